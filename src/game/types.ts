@@ -1,0 +1,21 @@
+// The rules' vocabulary: every module speaks of the board in these shapes.
+
+/** Piece code: 0 empty; White 1 pawn, 2 rook, 3 knight, 4 bishop, 5 queen, 6 king; Black the same plus 6. */
+export type PieceCode = number;
+
+/** A square [x, y]: column 0..7 for files a..h, row 0..7 from rank 8 down to rank 1. [] means no tile. */
+export type Tile = number[];
+
+/** [from, to]; [] means no move. */
+export type Move = Tile[];
+
+/** 8 rows of 8 piece codes, read as position[y][x]. */
+export type Position = number[][];
+
+/** Rows of booleans shaped like a Position; a matrix with no rows marks nothing. */
+export type BoolMatrix = boolean[][];
+
+export type ReadonlyTile = readonly number[];
+export type ReadonlyMove = readonly ReadonlyTile[];
+export type ReadonlyPosition = readonly (readonly number[])[];
+export type ReadonlyBoolMatrix = readonly (readonly boolean[])[];
