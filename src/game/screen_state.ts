@@ -1,6 +1,6 @@
 // The game screen's own flags, program-wide so the menu pages can read and write them.
 // The screen rebuilds whenever `screenVersion` changes; `rebuildScreen` asks for that.
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 
 export const screenVersion = signal(0); // bumped by every rebuild request
 
