@@ -1,7 +1,124 @@
 // The question dialog with a row of answer buttons, and the host that shows the open one.
-// (Placeholder until built.)
+import { signal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import './custom_dialog.css';
 
-/** Renders the dialog that is open, if any, as a modal layer over the screen. */
+export type DialogAction = (() => void) | null | undefined;
+
+export interface CustomDialogProps {
+  title: string;
+  content: string;
+  actionTexts: readonly string[]; // one button per entry, in this order
+  actionCallbacks: readonly DialogAction[]; // the action of each button; an entry may be empty
+  actionColors?: readonly number[]; // label colour of each button, 0xAARRGGBB
+  actionPops?: readonly boolean[]; // whether a tap on the button closes the dialog
+  backgroundColor?: number; // 0xAARRGGBB
+}
+
+export type FilledDialogProps = Required<CustomDialogProps>;
+
+export const DEFAULT_ACTION_COLOR = 0xff7c6100;
+export const DEFAULT_DIALOG_BACKGROUND = 0xffffe68c;
+
+export const openDialog = signal<CustomDialogProps | null>(null); // the dialog on show, null when none
+
+/** Fills in the lists and the colour not given: every button dark amber and closing, a light amber card. */
+export function withDialogDefaults(props: CustomDialogProps): FilledDialogProps {
+  const count = props.actionTexts.length;
+  return {
+    ...props,
+    actionColors: props.actionColors ?? Array.from({ length: count }, () => DEFAULT_ACTION_COLOR),
+    actionPops: props.actionPops ?? Array.from({ length: count }, () => true),
+    backgroundColor: props.backgroundColor ?? DEFAULT_DIALOG_BACKGROUND,
+  };
+}
+
+/** Opens `props` as the modal dialog over the screen, in place of any dialog already open. */
+export function showCustomDialog(props: CustomDialogProps): void {
+  openDialog.value = props;
+}
+
+/** Closes the open dialog without running any action. */
+export function closeCustomDialog(): void {
+  openDialog.value = null;
+}
+
+/** A 0xAARRGGBB colour as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/**
+ * The dialog card: title, scrolling message and the answer buttons. A tap on button i closes the dialog
+ * through `onClose` when its pop entry is true, then runs its action when it has one.
+ */
+export function CustomDialog(props: CustomDialogProps & { onClose: () => void }) {
+  const filled = withDialogDefaults(props);
+  const firstButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => firstButton.current?.focus(), []);
+
+  const tap = (i: number) => {
+    if (filled.actionPops[i] ?? true) props.onClose();
+    filled.actionCallbacks[i]?.();
+  };
+  return (
+    <div
+      class="custom-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="custom-dialog-title"
+      aria-describedby="custom-dialog-content"
+      style={{ backgroundColor: argbToCss(filled.backgroundColor) }}
+    >
+      <h2 id="custom-dialog-title" class="custom-dialog-title">
+        {filled.title}
+      </h2>
+      <div id="custom-dialog-content" class="custom-dialog-content">
+        {filled.content}
+      </div>
+      <div class="custom-dialog-actions">
+        {filled.actionTexts.map((text, i) => (
+          <button
+            key={i}
+            ref={i === 0 ? firstButton : undefined}
+            type="button"
+            class="custom-dialog-action"
+            style={{ color: argbToCss(filled.actionColors[i] ?? DEFAULT_ACTION_COLOR) }}
+            onClick={() => tap(i)}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Renders the dialog that is open, if any, as a modal layer over the screen; a tap outside closes it. */
 export function DialogHost() {
-  return null;
+  const dialog = openDialog.value;
+  useEffect(() => {
+    if (!dialog) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeCustomDialog();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
+  if (!dialog) return null;
+  return (
+    <div
+      class="custom-dialog-barrier"
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) closeCustomDialog();
+      }}
+    >
+      <CustomDialog {...dialog} onClose={closeCustomDialog} />
+    </div>
+  );
 }
