@@ -1,7 +1,32 @@
 // The options menu pages, drawn over the game screen in their layer order.
-// (Placeholder until the menu pages are built.)
+import type { GameBloc } from './game_bloc';
+import {
+  AestheticsPage,
+  AidsMenuPage,
+  BoardAidsPage,
+  ExtrasPage,
+  GameOptionsPage,
+  OptionsPage,
+  type PageProps,
+} from './menu_pages';
+import { NotationPage } from './notation_panel';
+import * as screen from './screen_state';
 
 /** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
-export function OptionsMenuLayers() {
-  return null;
+export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: number; screenHeight: number }) {
+  void screen.screenVersion.value; // the pages follow every rebuild of the screen
+  const layers: [boolean, (p: PageProps) => preact.JSX.Element][] = [
+    [screen.showOptionsMenu, OptionsPage],
+    [screen.showAestheticsMenu, AestheticsPage],
+    [screen.showAidsMenu, AidsMenuPage],
+    [screen.showAidsMenu_whiteBoard, (p) => <BoardAidsPage {...p} isWhite={true} />],
+    [screen.showAidsMenu_blackBoard, (p) => <BoardAidsPage {...p} isWhite={false} />],
+    [screen.showExtrasMenu, ExtrasPage],
+    [screen.showGameOptionsMenu, GameOptionsPage],
+    [screen.showNotationMenu, NotationPage],
+  ];
+  const top = layers.map(([shown]) => shown).lastIndexOf(true);
+  return (
+    <>{layers.map(([shown, Page], i) => (shown ? <Page key={i} {...props} isTop={i === top} /> : null))}</>
+  );
 }
