@@ -2,9 +2,14 @@
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 
-/** Starts a periodic timer calling `tick` every `periodMs` milliseconds. */
+/**
+ * Starts a periodic timer calling `tick` every `periodMs` milliseconds. Under Node the timer does not keep
+ * the process alive, so a tool that plays a game through the controller can end while a clock is running.
+ */
 export function startPeriodic(periodMs: number, tick: () => void): TimerHandle {
-  return setInterval(tick, periodMs);
+  const handle = setInterval(tick, periodMs);
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
 }
 
 /** Cancels a periodic timer; cancelling one that is absent or already cancelled does nothing. */

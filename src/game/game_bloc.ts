@@ -1,0 +1,364 @@
+// The game controller: turns touches on the board of the side to move into selections and moves, keeps
+// the game's flags, and after every move runs, in this order, the end-of-game checks, the move text, the
+// clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
+import { BoardBgStatusModel } from '../board/boardBgStatus_model';
+import { copyIntMatrix, tilesAreEqual } from '../tile_utils';
+import { showInGameAids } from './game_bloc_aids';
+import * as clock from './game_bloc_clock';
+import * as end from './game_bloc_end';
+import * as notation from './game_bloc_notation';
+import { timerIsOn } from './options';
+import { actual_gamePieces, actual_storyPos, PiecesStatusModel } from './piecesStatus_model';
+import type { Position, Tile } from './types';
+
+export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
+export let boardBgStatusModel = new BoardBgStatusModel(); // tile status codes of the in-board aids
+export let fromTile: Tile = []; // tile of the selected piece, e.g. [4, 6]; [] when none since the last reset
+export let selectedPieceCode = 0; // code on the tile chosen by the last selecting touch
+export let isWhiteTurn = true; // White is to move
+export let isNewGame = true; // no move has been made in the current game
+export let isPieceSelected = false; // the last touch selected a piece: the next touch names its target
+export let askingPromotion_whiteBoard = false; // a white pawn waits for its piece; White's picker is shown
+export let askingPromotion_blackBoard = false; // the same for Black
+export let moveEndedGame = false; // the move just made ended the game
+
+export const setIsNewGame = (v: boolean) => void (isNewGame = v);
+
+export { actual_notation } from './game_bloc_notation';
+export {
+  kingIsChecked,
+  isCheckMate,
+  isStaleMate,
+  isDrawByInsufficientMaterial,
+  isDrawBy50movesRule,
+  isDrawByThreeFoldRepetition,
+  winnerIsWhiteBoard,
+  winnerIsBlackBoard,
+  quietMovesWhite,
+  quietMovesBlack,
+  prevCapturedPieces,
+} from './game_bloc_end';
+export {
+  totalDurationPerPlayer,
+  whiteCountdownTimerDuration,
+  blackCountdownTimerDuration,
+  intervalDuration,
+  updateTimeLeft,
+  whiteTimer,
+  blackTimer,
+  timerFinished,
+  isFirstClockTurn,
+} from './game_bloc_clock';
+
+/** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
+export function resetControllerState(): void {
+  piecesStatusModel = new PiecesStatusModel();
+  boardBgStatusModel = new BoardBgStatusModel();
+  fromTile = [];
+  selectedPieceCode = 0;
+  isWhiteTurn = true;
+  isNewGame = true;
+  isPieceSelected = false;
+  askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
+  moveEndedGame = false;
+  notation.clearNotation();
+  end.resetEndOfGameState();
+  clock.resetClockState();
+}
+
+const promotionCodes_white = [2, 3, 4, 5];
+const promotionCodes_black = [8, 9, 10, 11];
+
+/** The one game controller: one method per player intent, each running its whole sequence. */
+export class GameBloc {
+  selectedPieceLegalMoves: Tile[] = []; // legal targets of the selected piece
+  promotionX = 0; // x of the target tile of the pending promotion
+  promotionY = 0; // y of the target tile of the pending promotion
+  promotionPiece = 0; // piece chosen in the promotion picker; 0 = none yet
+
+  /** The side whose clock was started last. */
+  get runningClockIsWhite(): boolean {
+    return clock.runningClockIsWhite;
+  }
+  set runningClockIsWhite(v: boolean) {
+    clock.setRunningClockIsWhite(v);
+  }
+
+  /** Starts the standard game, or the given position with the given side to move; clocks stopped and full. */
+  startGame(position?: Position, isWhite?: boolean): void {
+    isNewGame = true;
+    isPieceSelected = false;
+    askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
+    end.clearEndOfGameFlags();
+    moveEndedGame = false;
+    if (position === undefined) {
+      isWhiteTurn = true;
+      piecesStatusModel.initGamePieces_standard();
+    } else {
+      isWhiteTurn = isWhite ?? true;
+      piecesStatusModel.initGamePieces_standard(copyIntMatrix(position));
+    }
+    piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
+    boardBgStatusModel.init(piecesStatusModel);
+    notation.clearNotation();
+    end.restartQuietMoves(actual_gamePieces);
+    clock.resetTimers();
+  }
+
+  /** Stops both clocks and fills them; called right after every start. */
+  endGame(): void {
+    clock.resetTimers();
+  }
+
+  /**
+   * A touch on tile (x, y) of the side to move's board: selects an own piece, or plays the selected piece
+   * there when that is legal, or else deselects. Ignored once the clock has run out (clock option on) and
+   * while a promotion waits for its piece.
+   */
+  tileTouched(x: number, y: number): void {
+    if (clock.timerFinished && timerIsOn) return;
+    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    const tile = [x, y];
+    if (!isPieceSelected) {
+      this.selectTile(tile);
+      return;
+    }
+    isPieceSelected = false;
+    if (
+      piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, isWhiteTurn) &&
+      !tilesAreEqual(tile, fromTile)
+    ) {
+      this.selectTile(tile);
+      return;
+    }
+    if (!piecesStatusModel.isLegalMove(fromTile, actual_gamePieces, tile)) {
+      this.showInGameAids();
+      return;
+    }
+    this.playMove(fromTile, tile);
+  }
+
+  // A first touch: an own piece becomes the selection; anything else clears it.
+  private selectTile(tile: Tile): void {
+    this.promotionPiece = 0;
+    const empty = !piecesStatusModel.isPieceInTile(actual_gamePieces, tile);
+    if (empty || piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, !isWhiteTurn)) {
+      fromTile = [];
+      return;
+    }
+    fromTile = tile;
+    this.selectedPieceLegalMoves = piecesStatusModel.getAllLegalMovesFromTile(
+      tile,
+      actual_gamePieces,
+      false,
+      false,
+      false,
+    );
+    selectedPieceCode = actual_gamePieces[tile[1]!]![tile[0]!]!;
+    isPieceSelected = true;
+    this.showInGameAids();
+  }
+
+  // A legal move: played, recorded, checked for the end of the game, written down, clock handed over.
+  private playMove(from: Tile, to: Tile): void {
+    const [fx, fy] = from as [number, number];
+    const [tx, ty] = to as [number, number];
+    const movedPiece = actual_gamePieces[fy]![fx]!;
+    const targetPiece = actual_gamePieces[ty]![tx]!;
+    isNewGame = false;
+    const besideCode = actual_gamePieces[fy]![tx]!;
+    const pawnBeside =
+      (movedPiece === 1 && besideCode === 7) || (movedPiece === 7 && besideCode === 1) ? 1 : 0;
+    const isPromotion = (movedPiece === 1 && ty === 0) || (movedPiece === 7 && ty === 7);
+    if (isPromotion && this.promotionPiece === 0) {
+      this.askPawnPromotion(isWhiteTurn, tx, ty);
+      return;
+    }
+    piecesStatusModel.updateGamePieces_afterMovePiece(
+      actual_gamePieces,
+      from,
+      to,
+      isPromotion ? this.promotionPiece : 0,
+    );
+    end.cutQuietMovesStory(actual_storyPos);
+    const isPawn = movedPiece === 1 || movedPiece === 7;
+    const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
+    isWhiteTurn = !isWhiteTurn;
+    piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
+    moveEndedGame = false;
+    if (this.recheckChecks()) {
+      this.pauseTimers();
+      moveEndedGame = true;
+    }
+    if (this.recheckAmountMoves(false)) {
+      this.pauseTimers();
+      moveEndedGame = true;
+    }
+    const text = notation.getMoveText({
+      movedPiece,
+      targetPiece,
+      from,
+      to,
+      enPassantMark,
+      isPromotion,
+      promotionPiece: this.promotionPiece,
+      isWhiteTurn,
+      storyPos: actual_storyPos,
+      kingIsChecked: end.kingIsChecked,
+      isCheckMate: end.isCheckMate,
+    });
+    notation.storeMoveText(text, actual_storyPos);
+    if (moveEndedGame) return;
+    if (timerIsOn) this.timerTurnChanged(isWhiteTurn);
+    this.showInGameAids();
+  }
+
+  /** Holds a pawn's move to (x, y) back until its player has chosen the piece it becomes. */
+  askPawnPromotion(isWhite: boolean, x: number, y: number): void {
+    this.promotionX = x;
+    this.promotionY = y;
+    if (isWhite) askingPromotion_whiteBoard = true;
+    else askingPromotion_blackBoard = true;
+  }
+
+  /**
+   * Completes the waiting promotion with the chosen piece (rook, knight, bishop or queen of the promoting
+   * side). Ignored when no promotion waits or the code is not one of those four.
+   */
+  afterPawnPromotion(code: number): void {
+    const codes = askingPromotion_whiteBoard ? promotionCodes_white : promotionCodes_black;
+    if (!(askingPromotion_whiteBoard || askingPromotion_blackBoard) || !codes.includes(code)) return;
+    isPieceSelected = true;
+    this.promotionPiece = code;
+    askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
+    this.tileTouched(this.promotionX, this.promotionY);
+  }
+
+  /** Takes back the last move; nothing at the start of the history or while a promotion waits. */
+  undoMove(): void {
+    if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    isWhiteTurn = !isWhiteTurn;
+    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    boardBgStatusModel.empty();
+    piecesStatusModel.undo(isWhiteTurn);
+    fromTile = [];
+    this.showInGameAids();
+    this.recheckChecks();
+    this.recheckAmountMoves(true);
+  }
+
+  /** Plays the next undone move again; nothing at the end of the history or while a promotion waits. */
+  redoMove(): void {
+    if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
+    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    isWhiteTurn = !isWhiteTurn;
+    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    boardBgStatusModel.empty();
+    piecesStatusModel.redo(isWhiteTurn);
+    fromTile = [];
+    this.showInGameAids();
+    this.recheckChecks();
+    this.recheckAmountMoves(false);
+  }
+
+  /** Recomputes the aids matrix for the side to move. */
+  showInGameAids(): void {
+    showInGameAids(piecesStatusModel, boardBgStatusModel, {
+      isWhiteTurn,
+      isPieceSelected,
+      fromTile,
+      legalMoves: this.selectedPieceLegalMoves,
+    });
+  }
+
+  /** Recomputes the end-of-game flags; true when the position ends the game. */
+  recheckChecks(): boolean {
+    return end.recheckChecks(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
+  }
+
+  /**
+   * Sets the fifty-move counters to those of the current position and returns whether the rule is reached.
+   * The counters follow the history, so undo, redo and repeated calls never count a move twice; isUndo is
+   * kept for the callers and changes nothing.
+   */
+  recheckAmountMoves(_isUndo: boolean): boolean {
+    return end.recheckAmountMoves(piecesStatusModel);
+  }
+
+  /** Leaves only the mated king's tile marked (6). */
+  markOnlyThreatennedKingAfterCheckMate(): void {
+    end.markOnlyThreatennedKingAfterCheckMate(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
+  }
+
+  setTimerFast(isFast: boolean): void {
+    clock.setTimerFast(isFast);
+  }
+  resetTimers(): void {
+    clock.resetTimers();
+  }
+  pauseTimers(): void {
+    clock.pauseTimers();
+  }
+  pauseTimer(isWhite: boolean): void {
+    clock.pauseTimer(isWhite);
+  }
+  resumeTimers(): void {
+    clock.resumeTimers();
+  }
+  timerTurnChanged(isWhite: boolean): void {
+    clock.timerTurnChanged(isWhite);
+  }
+  startResumeTimer(isWhite: boolean): void {
+    clock.startResumeTimer(isWhite);
+  }
+  tickTimer(isWhite: boolean): void {
+    clock.tickTimer(isWhite);
+  }
+  updateStrTimeLeft(isWhite: boolean): void {
+    clock.updateStrTimeLeft(isWhite);
+  }
+  getTimerFinished(): boolean {
+    return clock.timerFinished;
+  }
+
+  getActualCurrentStoryNotation(): string {
+    return notation.getActualCurrentStoryNotation(actual_storyPos);
+  }
+  getLastActualCurrentStoryNotation(): string[] {
+    return notation.getLastActualCurrentStoryNotation(actual_storyPos);
+  }
+
+  getPiecesStatusModel(): PiecesStatusModel {
+    return piecesStatusModel;
+  }
+  getBoardBgStatusModel(): BoardBgStatusModel {
+    return boardBgStatusModel;
+  }
+  getIsWhiteTurn(): boolean {
+    return isWhiteTurn;
+  }
+  getWinnerIsWhiteBoard(): boolean {
+    return end.winnerIsWhiteBoard;
+  }
+  getWinnerIsBlackBoard(): boolean {
+    return end.winnerIsBlackBoard;
+  }
+  getIsStaleMate(): boolean {
+    return end.isStaleMate;
+  }
+  getIsDrawByInsufficientMaterial(): boolean {
+    return end.isDrawByInsufficientMaterial;
+  }
+  getIsDrawBy50movesRule(): boolean {
+    return end.isDrawBy50movesRule;
+  }
+  getIsDrawByThreeFoldRepetition(): boolean {
+    return end.isDrawByThreeFoldRepetition;
+  }
+
+  /** [side, side] of one board: the width when two boards fit one above the other, else half the height. */
+  getBoardDimensions(width: number, height: number): number[] {
+    const side = Math.max(0, height >= 2 * width ? width : height / 2);
+    return [side, side];
+  }
+}
