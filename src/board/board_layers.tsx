@@ -1,0 +1,88 @@
+// The three animation layers over a board's grid: the captured piece fading, the moving piece and the
+// castling rook gliding. They are drawn once per build; the animator moves them by transform and opacity.
+import type { RefObject } from 'preact';
+import type { Tile } from '../game/types';
+import { type BoardAnimationPlan, glideOffset } from './anim_plan';
+import { getPieceGlyphInset, getPieceGlyphSize } from './board_style';
+import type { AnimationTrack } from './piece_animator';
+import { PieceGlyph } from './piece_glyph';
+import './board_layers.css';
+
+interface LayerElements<T> {
+  move: T; // the moving piece's glyph box
+  capture: T; // the captured piece's glyph box
+  rook: T; // the castling rook's glyph box
+}
+
+const translate = (o: { left: number; top: number }) => `translate(${o.left}px, ${o.top}px)`;
+
+/** The animator's tracks for the layers a plan shows. */
+export function getLayerTracks(
+  plan: BoardAnimationPlan,
+  els: LayerElements<HTMLElement | null>,
+  tileWidth: number,
+  tileHeight: number,
+): AnimationTrack[] {
+  const tracks: AnimationTrack[] = [];
+  const glide = (el: HTMLElement | null, from: Tile, to: Tile) => {
+    if (el)
+      tracks.push({
+        el,
+        at: (t) => ({ transform: translate(glideOffset(from, to, t, tileWidth, tileHeight)) }),
+      });
+  };
+  if (plan.animateCapture && els.capture) tracks.push({ el: els.capture, at: (t) => ({ opacity: 1 - t }) });
+  if (plan.animateMove) glide(els.move, plan.moveFrom, plan.moveTo);
+  if (plan.animateRook) glide(els.rook, plan.rookFrom, plan.rookTo);
+  return tracks;
+}
+
+export interface BoardLayersProps {
+  plan: BoardAnimationPlan; // the run to draw; only its shown layers are drawn
+  refs: LayerElements<RefObject<HTMLDivElement | null>>;
+  startValue: number; // the animator's progress when the run starts, 0..1
+  tileWidth: number;
+  tileHeight: number;
+  piecesStyle: number;
+  isWhiteBoard: boolean;
+}
+
+/** The layers of one run, each glyph box first drawn where the run starts. */
+export function BoardLayers(props: BoardLayersProps) {
+  const { plan, refs, startValue: t, tileWidth, tileHeight, piecesStyle, isWhiteBoard } = props;
+  const inset = getPieceGlyphInset(piecesStyle);
+  const box = (
+    ref: RefObject<HTMLDivElement | null>,
+    code: number,
+    from: Tile,
+    to: Tile,
+    opacity: number,
+  ) => (
+    <div
+      ref={ref}
+      class="board-layers-piece"
+      style={{
+        width: `${tileWidth}px`,
+        height: `${tileHeight}px`,
+        transform: translate(glideOffset(from, to, t, tileWidth, tileHeight)),
+        opacity,
+        ...(isWhiteBoard ? { paddingBottom: `${inset}px` } : { paddingTop: `${inset}px` }),
+      }}
+    >
+      <PieceGlyph
+        code={code}
+        piecesStyle={piecesStyle}
+        size={getPieceGlyphSize(piecesStyle, tileWidth)}
+        turned={!isWhiteBoard}
+      />
+    </div>
+  );
+  return (
+    <div class="board-layers" aria-hidden="true">
+      {plan.animateCapture &&
+        box(refs.capture, plan.capturedPiece, plan.capturedTile, plan.capturedTile, 1 - t)}
+      {plan.animateMove && box(refs.move, plan.movedPiece, plan.moveFrom, plan.moveTo, 1)}
+      {plan.animateRook && box(refs.rook, plan.rookPiece, plan.rookFrom, plan.rookTo, 1)}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+// Spoken names of tiles and pieces: "e4", "g8 black knight", "e2 white pawn, selected, threatened".
+
+const pieceKinds = ['', 'pawn', 'rook', 'knight', 'bishop', 'queen', 'king'];
+
+/** Colour and kind of a piece code, as "white pawn" or "black king"; "" for an empty tile. */
+export function getPieceName(code: number): string {
+  if (code >= 1 && code <= 6) return `white ${pieceKinds[code]}`;
+  if (code >= 7 && code <= 12) return `black ${pieceKinds[code - 6]}`;
+  return '';
+}
+
+/** The square of column x and row y in lowercase algebraic notation: (0, 0) is "a8", (4, 4) "e4". */
+export function getSquareName(x: number, y: number): string {
+  return 'abcdefgh'.charAt(x) + String(8 - y);
+}
+
+/** The aid states that a tile status shows, in the order they are read. */
+export function getStatusNames(tileStatus: number): string[] {
+  const names: string[] = [];
+  const base = tileStatus >= 10 ? tileStatus - 10 : tileStatus;
+  if (base === 1) names.push('selected');
+  else if (base === 3) names.push('legal move');
+  else if (base === 6) names.push('checkmated');
+  if (tileStatus >= 10) names.push('threatened');
+  return names;
+}
+
+/** The accessible name of a tile: its square, the piece standing there, then its aid states. */
+export function getTileName(x: number, y: number, pieceCode: number, tileStatus: number): string {
+  const piece = getPieceName(pieceCode);
+  let name = piece ? `${getSquareName(x, y)} ${piece}` : getSquareName(x, y);
+  for (const state of getStatusNames(tileStatus)) name += `, ${state}`;
+  return name;
+}

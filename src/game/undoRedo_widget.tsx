@@ -1,0 +1,47 @@
+// The undo and redo buttons. Both always answer a tap; whether there is anything to undo or redo only
+// changes their colour.
+import { ICON_FONT, glyph, icons } from '../icons';
+import './undoRedo_widget.css';
+
+export interface UndoRedoWidgetProps {
+  undoEnabled: boolean; // there is a move to take back
+  redoEnabled: boolean; // there is a move to play again
+  onUndoPressed: () => void;
+  onRedoPressed: () => void;
+}
+
+function IconButton(props: { name: string; codePoint: number; enabled: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      class={'undo-redo-button' + (props.enabled ? '' : ' undo-redo-button--grey')}
+      aria-label={props.name}
+      data-enabled={props.enabled ? 'true' : 'false'}
+      onClick={props.onPress}
+    >
+      <span class="undo-redo-icon" style={{ fontFamily: `'${ICON_FONT}'` }} aria-hidden="true">
+        {glyph(props.codePoint)}
+      </span>
+    </button>
+  );
+}
+
+/** The pair of buttons, black when enabled and grey otherwise. */
+export function UndoRedoWidget(props: UndoRedoWidgetProps) {
+  return (
+    <div class="undo-redo">
+      <IconButton
+        name="Undo"
+        codePoint={icons.undo}
+        enabled={props.undoEnabled}
+        onPress={props.onUndoPressed}
+      />
+      <IconButton
+        name="Redo"
+        codePoint={icons.redo}
+        enabled={props.redoEnabled}
+        onPress={props.onRedoPressed}
+      />
+    </div>
+  );
+}
