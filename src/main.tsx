@@ -1,7 +1,10 @@
+// Entry point: portrait lock, the offline worker, then the app root.
+import './fonts.css';
+import './platform/orientation.css';
+import './app.css';
 import { render } from 'preact';
+import { lockPortrait } from './platform/orientation';
+import { MyApp } from './my_app';
 
-function Placeholder() {
-  return <h1>Tavrin Chess</h1>;
-}
-
-render(<Placeholder />, document.getElementById('app')!);
+lockPortrait();
+render(<MyApp />, document.getElementById('app')!);

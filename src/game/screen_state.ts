@@ -16,6 +16,8 @@ export let winnerByTime_blackBoard = false; // Black has won on time
 export let endOfGameDismissed = false; // the players have put the banners and the dimming layer away
 export let pressedUndo = false; // the screen's last action was an undo
 export let pressedRedo = false; // the screen's last action was a redo
+export let screenWidth = 0; // logical width of the whole screen, taken at every build (the menu pages use it)
+export let screenHeight = 0; // logical height of the whole screen
 
 export const setGameStarted = (v: boolean) => void (gameStarted = v);
 export const setTimeIsUp = (v: boolean) => void (timeIsUp = v);
@@ -24,6 +26,12 @@ export const setWinnerByTime_blackBoard = (v: boolean) => void (winnerByTime_bla
 export const setEndOfGameDismissed = (v: boolean) => void (endOfGameDismissed = v);
 export const setPressedUndo = (v: boolean) => void (pressedUndo = v);
 export const setPressedRedo = (v: boolean) => void (pressedRedo = v);
+
+/** Records the screen's logical size at a build. */
+export function setScreenSize(width: number, height: number): void {
+  screenWidth = width;
+  screenHeight = height;
+}
 
 // Menu pages: each flag says whether its page is shown; a sub-page lies over the page it came from.
 export let showOptionsMenu = false; // "Options"

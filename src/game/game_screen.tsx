@@ -1,0 +1,206 @@
+// The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
+// menu pages. It starts every game, gates every touch and rebuilds completely after every action.
+import './screen.css';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { AppBlocContext, type AppBloc } from '../app_bloc';
+import { DialogHost } from '../custom_dialog';
+import { NoticeArea } from '../notice_area';
+import { updateWakeLock } from '../platform/wake_lock';
+import { callLater } from '../platform/timer';
+import type { GameBloc } from './game_bloc';
+import * as bloc from './game_bloc';
+import { timerIsFast, timerIsOn } from './options';
+import {
+  actualGamePieces_saved,
+  isSavedGame,
+  isWhiteTurn_saved,
+  recoverUserOptionsAndGame,
+  saveGameIfResumable,
+} from './saved_game';
+import * as screen from './screen_state';
+import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen_rules';
+import { ScreenLayout } from './screen_layout';
+import type { LayoutArea, ScreenActions } from './screen_actions';
+
+const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
+
+/** The screen's state: its fields and one handler per player action. Created once per screen. */
+export class _GameScreen_State implements ScreenActions {
+  readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
+  readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
+  gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
+
+  /** Starts loading the stored options and the saved game without waiting for it. */
+  constructor() {
+    void recoverUserOptionsAndGame();
+  }
+
+  /** The build of every rebuild: takes the controller, saves a resumable game, returns the background. */
+  build(appBloc: AppBloc, screenWidth: number, screenHeight: number): string {
+    this.gameBloc = appBloc._gameBloc;
+    screen.setScreenSize(screenWidth, screenHeight);
+    saveGameIfResumable();
+    return screenBackground();
+  }
+
+  /** The layout pass: starts the game when due and works out the board side and end-of-game texts. */
+  layout(area: LayoutArea) {
+    if (!screen.gameStarted) this.startGame();
+    const texts = endOfGameTexts(this.gameBloc.getTimerFinished());
+    const [boardSide] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
+    return { boardSide, texts };
+  }
+
+  private startGame(): void {
+    screen.setGameStarted(true);
+    screen.setPressedRedo(false);
+    screen.setPressedUndo(false);
+    screen.setTimeIsUp(false);
+    screen.setWinnerByTime_blackBoard(false);
+    screen.setWinnerByTime_whiteBoard(false);
+    this.gameBloc.setTimerFast(timerIsFast);
+    if (isSavedGame) {
+      this.gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved);
+      bloc.setIsNewGame(false);
+    } else {
+      this.gameBloc.startGame();
+    }
+    this.gameBloc.endGame();
+  }
+
+  /** A tap on a tile of one board; ignored unless that board's player may move now. */
+  tileTouched(onWhiteBoard: boolean, x: number, y: number): void {
+    if (isPromotionPending()) return;
+    if (screen.timeIsUp && timerIsOn) return;
+    if (!screen.gameStarted) return;
+    if (onWhiteBoard !== bloc.isWhiteTurn) return;
+    if (
+      bloc.isDrawByInsufficientMaterial ||
+      bloc.isDrawBy50movesRule ||
+      bloc.isDrawByThreeFoldRepetition ||
+      bloc.isStaleMate ||
+      bloc.winnerIsWhiteBoard ||
+      bloc.winnerIsBlackBoard
+    ) {
+      this.gameBloc.recheckChecks();
+      this.gameBloc.recheckAmountMoves(false);
+    } else {
+      this.gameBloc.tileTouched(x, y);
+      screen.setPressedRedo(false);
+      screen.setPressedUndo(false);
+    }
+    screen.rebuildScreen();
+  }
+
+  /** The undo button of either row. */
+  undoPressed(): void {
+    if (isPromotionPending()) return;
+    screen.setPressedUndo(true);
+    screen.setPressedRedo(false);
+    this.gameBloc.undoMove();
+    screen.setEndOfGameDismissed(screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard);
+    screen.rebuildScreen();
+  }
+
+  /** The redo button of either row; after a loss on time the banners return only at the last position. */
+  redoPressed(): void {
+    if (isPromotionPending()) return;
+    screen.setPressedRedo(true);
+    screen.setPressedUndo(false);
+    this.gameBloc.redoMove();
+    const beforeEnd = this.gameBloc.getPiecesStatusModel().canRedo();
+    screen.setEndOfGameDismissed(
+      (screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard) && beforeEnd,
+    );
+    screen.rebuildScreen();
+  }
+
+  /** A piece chosen in either promotion picker completes the held-back move. */
+  promotionSelected(code: number): void {
+    this.gameBloc.afterPawnPromotion(code);
+    screen.rebuildScreen();
+  }
+
+  /** The menu button opens the Options page and stops the clocks of a begun game. */
+  menuPressed(): void {
+    if (isPromotionPending()) return;
+    screen.setShowOptionsMenu(true);
+    if (!bloc.isNewGame) this.gameBloc.pauseTimers();
+    screen.rebuildScreen();
+  }
+
+  /** A tap on the dimming layer puts the banners and the dimming away. */
+  dimmingTapped(): void {
+    screen.setEndOfGameDismissed(true);
+    screen.rebuildScreen();
+  }
+
+  /** White's clock display was rebuilt with these texts: a clock at "00:00" closes the boards. */
+  clockShown(whiteText: string, blackText: string): void {
+    if (!timerIsOn || screen.timeIsUp) return;
+    if (whiteText !== '00:00' && blackText !== '00:00') return;
+    screen.setTimeIsUp(true);
+    this.rebuildWhenTimeRanOut();
+  }
+
+  // The clock declares the loss on the tick after "00:00"; should that tick come late (the menu
+  // stopped the clocks meanwhile), look again each second so the loss is shown once declared.
+  private rebuildWhenTimeRanOut(): void {
+    callLater(TIME_UP_REBUILD_MS, () => {
+      screen.rebuildScreen();
+      if (screen.timeIsUp && timerIsOn && !this.gameBloc.getTimerFinished()) this.rebuildWhenTimeRanOut();
+    });
+  }
+
+  /** True while a game is on the boards and not over; the screen stays awake meanwhile. */
+  isGameInProgress(): boolean {
+    return screen.gameStarted && !isGameOver();
+  }
+}
+
+/** The game screen component: renders the state's build and layout, rebuilt by every screen change. */
+export function GameScreen() {
+  const appBloc = useContext(AppBlocContext)!;
+  const [state] = useState(() => new _GameScreen_State());
+  void screen.screenVersion.value; // every rebuild request renders the whole screen again
+  const rootRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState<LayoutArea | null>(null);
+
+  useLayoutEffect(() => {
+    const el = areaRef.current!;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const root = rootRef.current;
+  const background = state.build(
+    appBloc,
+    root?.clientWidth ?? window.innerWidth,
+    root?.clientHeight ?? window.innerHeight,
+  );
+  const layout = area ? state.layout(area) : null;
+
+  useEffect(() => {
+    updateWakeLock(state.isGameInProgress());
+  });
+
+  return (
+    <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>
+      <div class="game-screen-area" ref={areaRef}>
+        {layout && area && (
+          <ScreenLayout state={state} area={area} boardSide={layout.boardSide} texts={layout.texts} />
+        )}
+      </div>
+      <NoticeArea />
+      <DialogHost />
+    </div>
+  );
+}
