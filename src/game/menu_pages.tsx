@@ -90,7 +90,10 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
   return (
     <MenuPage title={title} {...props} onClose={closeWith(setFlag)}>
       <PageTitle text={title} spaceAbove={20} />
-      <Switches rows={aidsSwitches(props.isWhite)} gameBloc={props.gameBloc} />
+      <Switches
+        rows={aidsSwitches(props.isWhite, props.gameBloc.getBoardBgStatusModel())}
+        gameBloc={props.gameBloc}
+      />
     </MenuPage>
   );
 }

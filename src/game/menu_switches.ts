@@ -1,11 +1,6 @@
 // What the controls of the options menu do: flip or set an option, write it under its key, then rebuild.
 // UI-free, so the rules of the clock switches can be tested under Node.
-import {
-  setShowThreatenedPawns_blackBoard,
-  setShowThreatenedPawns_whiteBoard,
-  showThreatenedPawns_blackBoard,
-  showThreatenedPawns_whiteBoard,
-} from '../board/boardBgStatus_model';
+import type { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { showCustomSnackbar } from '../notice_queue';
 import * as bloc from './game_bloc';
 import type { GameBloc } from './game_bloc';
@@ -25,8 +20,11 @@ export interface SwitchOption {
   readonly shownWhen?: () => boolean; // the row is shown only while this holds
 }
 
-/** The switch rows of the aids page of White's board (`isWhite`) or of Black's board, top to bottom. */
-export function aidsSwitches(isWhite: boolean): readonly SwitchOption[] {
+/**
+ * The switch rows of the aids page of White's board (`isWhite`) or of Black's board, top to bottom.
+ * The threatened-pawns flags are read and changed through the aids model, which keeps them.
+ */
+export function aidsSwitches(isWhite: boolean, aidsModel: BoardBgStatusModel): readonly SwitchOption[] {
   const side = isWhite ? 'whiteBoard' : 'blackBoard';
   const o = options;
   const row = (
@@ -71,8 +69,8 @@ export function aidsSwitches(isWhite: boolean): readonly SwitchOption[] {
       row(
         'Show Threatened Pawns',
         'showThreatenedPawns',
-        () => showThreatenedPawns_whiteBoard,
-        setShowThreatenedPawns_whiteBoard,
+        () => aidsModel.getShowThreatenedPawns_whiteBoard(),
+        (v) => aidsModel.setShowThreatenedPawns_whiteBoard(v),
         true,
         () => o.showThreatenedPieces_whiteBoard,
       ),
@@ -111,8 +109,8 @@ export function aidsSwitches(isWhite: boolean): readonly SwitchOption[] {
     row(
       'Show Threatened Pawns',
       'showThreatenedPawns',
-      () => showThreatenedPawns_blackBoard,
-      setShowThreatenedPawns_blackBoard,
+      () => aidsModel.getShowThreatenedPawns_blackBoard(),
+      (v) => aidsModel.setShowThreatenedPawns_blackBoard(v),
       true,
       () => o.showThreatenedPieces_blackBoard,
     ),

@@ -1,4 +1,5 @@
 // The notation page of the options menu, and the last-moves boxes of the middle row.
+import '@preact/signals'; // lets a component rebuild when a signal it read changes
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppBlocContext } from '../app_bloc';
 import { icons } from '../icons';

@@ -1,4 +1,5 @@
 // The options menu pages, drawn over the game screen in their layer order.
+import '@preact/signals'; // lets a component rebuild when a signal it read changes
 import type { GameBloc } from './game_bloc';
 import {
   AestheticsPage,
