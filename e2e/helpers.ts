@@ -1,0 +1,133 @@
+// Shared steps for the browser tests: open the app, tap tiles by their accessible names, play moves,
+// read the position back from the boards, and clear the stored state.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type Side = 'white' | 'black';
+
+const BOARD_NAMES: Record<Side, string> = { white: "White's Board", black: "Black's Board" };
+const PIECE_LETTERS: Record<string, string> = {
+  pawn: 'p',
+  rook: 'r',
+  knight: 'n',
+  bishop: 'b',
+  queen: 'q',
+  king: 'k',
+};
+const TILE_NAME = /^([a-h][1-8])(?: (white|black) (pawn|rook|knight|bishop|queen|king))?((?:, [a-z ]+)*)$/;
+
+/** One tile as its accessible name tells it. */
+export interface TileInfo {
+  square: string; // "e4"
+  piece: string; // "white pawn", or "" on an empty tile
+  marks: string[]; // "selected", "legal move", "threatened"
+}
+
+/** The board view of one side, found by its region name. */
+export function board(page: Page, side: Side): Locator {
+  return page.getByRole('region', { name: BOARD_NAMES[side] });
+}
+
+/** The tile button of a square ("e2") on one side's board. */
+export function tile(page: Page, side: Side, square: string): Locator {
+  return board(page, side).getByRole('button', { name: new RegExp(`^${square}(?: |,|$)`) });
+}
+
+/** Taps the tile of a square on one side's board. */
+export async function tapTile(page: Page, side: Side, square: string): Promise<void> {
+  await tile(page, side, square).tap();
+}
+
+/** Plays a move by two taps on the board of the side to move, e.g. playMove(page, 'white', 'e2', 'e4'). */
+export async function playMove(page: Page, side: Side, from: string, to: string): Promise<void> {
+  await tapTile(page, side, from);
+  await tapTile(page, side, to);
+}
+
+/** Plays moves alternately on White's and Black's board, starting with `first`: ['f2f3', 'e7e5', ...]. */
+export async function playMoves(page: Page, moves: string[], first: Side = 'white'): Promise<void> {
+  let side = first;
+  for (const move of moves) {
+    await playMove(page, side, move.slice(0, 2), move.slice(2, 4));
+    side = side === 'white' ? 'black' : 'white';
+  }
+}
+
+/** Every tile of one board, read from the accessibility tree, rank 8 first. */
+export async function readTiles(page: Page, side: Side = 'white'): Promise<TileInfo[]> {
+  const snapshot = await board(page, side).ariaSnapshot();
+  const tiles: TileInfo[] = [];
+  for (const match of snapshot.matchAll(/button "([^"]+)"/g)) {
+    const m = TILE_NAME.exec(match[1]!);
+    if (!m) continue;
+    const marks = m[4] ? m[4].split(', ').filter((s) => s !== '') : [];
+    tiles.push({ square: m[1]!, piece: m[2] ? `${m[2]} ${m[3]}` : '', marks });
+  }
+  return tiles;
+}
+
+/** The piece placement of one board in the first field of FEN ("rnbqkbnr/pppppppp/8/..."). */
+export async function readPlacement(page: Page, side: Side = 'white'): Promise<string> {
+  const bySquare = new Map((await readTiles(page, side)).map((t) => [t.square, t.piece]));
+  const ranks: string[] = [];
+  for (let rank = 8; rank >= 1; rank--) {
+    let row = '';
+    let empty = 0;
+    for (const file of 'abcdefgh') {
+      const piece = bySquare.get(`${file}${rank}`) ?? '';
+      if (piece === '') {
+        empty++;
+        continue;
+      }
+      if (empty > 0) row += String(empty);
+      empty = 0;
+      const [colour, kind] = piece.split(' ');
+      const letter = PIECE_LETTERS[kind!]!;
+      row += colour === 'white' ? letter.toUpperCase() : letter;
+    }
+    ranks.push(empty > 0 ? row + String(empty) : row);
+  }
+  return ranks.join('/');
+}
+
+export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
+
+/** Opens the app with an empty store and waits for both boards. */
+export async function openFreshApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await clearStorage(page);
+  await page.reload();
+  await waitForBoards(page);
+}
+
+/** Waits until both boards show their tiles. */
+export async function waitForBoards(page: Page): Promise<void> {
+  await expect(tile(page, 'white', 'e1')).toBeVisible();
+  await expect(tile(page, 'black', 'e8')).toBeVisible();
+}
+
+/** Empties the page's stored options and saved game. */
+export async function clearStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+}
+
+/** Writes raw stored values (JSON texts under their keys) before the app next loads. */
+export async function writeStorage(page: Page, items: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, items);
+}
+
+/** The stored value of a key as JSON text, or null. */
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The computed background colour of the game screen, as "rgb(r, g, b)". */
+export async function screenBackground(page: Page): Promise<string> {
+  return page.locator('.game-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** One side's end-of-game banner. */
+export function banner(page: Page, side: Side): Locator {
+  return page.getByTestId(`banner-${side}`);
+}
