@@ -4,7 +4,9 @@ import './platform/orientation.css';
 import './app.css';
 import { render } from 'preact';
 import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker } from './platform/service_worker';
 import { MyApp } from './my_app';
 
 lockPortrait();
+registerServiceWorker();
 render(<MyApp />, document.getElementById('app')!);
