@@ -39,11 +39,11 @@ const defaults = Object.fromEntries(OPTION_KEYS.map((entry) => [entry.key, entry
 /** Stores a saved game: JSON texts under the saved-game keys; `undefined` leaves a key out. */
 function storeGame(
   rows: (string | undefined)[],
-  whiteTurn: string | undefined = 'true',
+  whiteTurn: string | null = 'true',
   flag = 'true',
 ): void {
   storage.setItem('zorvel_isSavedGame', flag);
-  if (whiteTurn !== undefined) storage.setItem('zorvel_isWhiteTurn', whiteTurn);
+  if (whiteTurn !== null) storage.setItem('zorvel_isWhiteTurn', whiteTurn);
   rows.forEach((row, r) => row !== undefined && storage.setItem(SAVED_ROW_KEYS[r]!, row));
 }
 
