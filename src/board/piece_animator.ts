@@ -59,9 +59,13 @@ export function createMotionAnimator(): PieceAnimator {
       running = true;
       const duration = Math.max(0, (1 - t0) * MOVE_ANIMATION_MS);
       for (const track of tracks) {
-        animations.push(
-          track.el.animate([track.at(t0), track.at(1)], { duration, easing: 'linear', fill: 'forwards' }),
-        );
+        const a = track.el.animate([track.at(t0), track.at(1)], {
+          duration,
+          easing: 'linear',
+          fill: 'forwards',
+        });
+        a.finished.catch(() => undefined); // a cancelled run rejects `finished`; nothing waits for it
+        animations.push(a);
       }
       // A timer rather than the animations' finish events: the layers may be gone before the run ends.
       cancelEnd = callLater(duration, () => {
