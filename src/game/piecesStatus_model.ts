@@ -13,13 +13,27 @@ import {
   checkMatrixFormatOk,
   copyIntMatrix,
   getInBetweenTile,
-  getPiecePosition,
   listOfTilesContainsTile,
   listsAreEqual,
-  pieceNumIsColor,
-  removeTileFromListOfTiles,
 } from '../tile_utils';
+import { pieceNumIsColor, removeTileFromListOfTiles } from '../tile_utils';
 import { logLine } from '../platform/log';
+import { ReferenceRules } from './rules_reference';
+import {
+  addCastlingTargets,
+  hasAnyLegalMove,
+  isSideCode,
+  keepSafeTargets,
+  kingTargets,
+  knightTargets,
+  passantSquare,
+  pawnTargets,
+  plainTargets,
+  slideTargets,
+  toBoard,
+  type Board,
+  type FastState,
+} from './rules_fast';
 
 export let actual_gamePieces: Position = []; // the current position; [] before the first game
 export let actual_lastMove: Move = []; // the move that led to the current position, [] at a game's start
@@ -28,27 +42,32 @@ export let actual_threatenedPiecesMatrix: BoolMatrix = []; // pieces of the side
 export let actual_threatenedTilesMatrix: BoolMatrix = []; // tiles the other side attacks, for the side to move
 export let actual_storyPos = 0; // index of the current entry of the game history
 
-const knightOffsets = [
-  [-2, -1],
-  [-2, 1],
-  [-1, -2],
-  [-1, 2],
-  [2, 1],
-  [2, -1],
-  [1, 2],
-  [1, -2],
-];
-
-function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): number {
-  return position[tile[1]!]?.[tile[0]!] ?? 0;
+/** The six castling flags, as a FEN's castling field seeds them. */
+export interface CastlingFlags {
+  whiteKingMoved: boolean;
+  whiteRookA1Moved: boolean;
+  whiteRookH1Moved: boolean;
+  blackKingMoved: boolean;
+  blackRookA8Moved: boolean;
+  blackRookH8Moved: boolean;
 }
 
-function isWellFormedTile(tile: ReadonlyTile): boolean {
-  return tile.length === 2 && Number.isInteger(tile[0]) && Number.isInteger(tile[1]);
-}
+const codeAt = (position: ReadonlyPosition, tile: ReadonlyTile) => position[tile[1]!]?.[tile[0]!] ?? 0;
+const squareOf = (tile: ReadonlyTile) => tile[1]! * 8 + tile[0]!;
+const toTiles = (squares: readonly number[]): Tile[] => squares.map((sq) => [sq & 7, sq >> 3]);
 
 function formatList(value: unknown): string {
   return Array.isArray(value) ? `[${value.map(formatList).join(', ')}]` : String(value);
+}
+
+function toBoolMatrix(marks: Uint8Array): BoolMatrix {
+  const m: BoolMatrix = new Array(8);
+  for (let y = 0; y < 8; y++) {
+    const row = new Array<boolean>(8);
+    for (let x = 0; x < 8; x++) row[x] = marks[y * 8 + x] === 1;
+    m[y] = row;
+  }
+  return m;
 }
 
 export class PiecesStatusModel {
@@ -74,13 +93,16 @@ export class PiecesStatusModel {
 
   /** A new Position holding the standard start position. */
   getGamePieces_standard(): Position {
-    const p: Position = [];
-    for (let y = 0; y < 8; y++) p.push([0, 0, 0, 0, 0, 0, 0, 0]);
-    p[0] = [8, 9, 10, 11, 12, 10, 9, 8];
-    p[1] = [7, 7, 7, 7, 7, 7, 7, 7];
-    p[6] = [1, 1, 1, 1, 1, 1, 1, 1];
-    p[7] = [2, 3, 4, 5, 6, 4, 3, 2];
-    return p;
+    return [
+      [8, 9, 10, 11, 12, 10, 9, 8],
+      [7, 7, 7, 7, 7, 7, 7, 7],
+      [0, 0, 0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0, 0, 0],
+      [1, 1, 1, 1, 1, 1, 1, 1],
+      [2, 3, 4, 5, 6, 4, 3, 2],
+    ];
   }
 
   /**
@@ -121,6 +143,23 @@ export class PiecesStatusModel {
     this.story_lastMove = [[]];
   }
 
+  /**
+   * For tests and tools only (the app never calls it): right after initGamePieces_standard, sets the castling
+   * flags and the en-passant record of a position taken from elsewhere, in the current state and its entry.
+   */
+  seedRuleState_forToolsAndTests(flags: CastlingFlags, passantCaptureTiles: Move): void {
+    Object.assign(this, flags);
+    actual_passantCaptureTiles = copyIntMatrix(passantCaptureTiles);
+    const k = actual_storyPos;
+    this.story_passantCaptureTiles[k] = copyIntMatrix(passantCaptureTiles);
+    this.story_whiteKingMoved[k] = flags.whiteKingMoved;
+    this.story_whiteRookA1Moved[k] = flags.whiteRookA1Moved;
+    this.story_whiteRookH1Moved[k] = flags.whiteRookH1Moved;
+    this.story_blackKingMoved[k] = flags.blackKingMoved;
+    this.story_blackRookA8Moved[k] = flags.blackRookA8Moved;
+    this.story_blackRookH8Moved[k] = flags.blackRookH8Moved;
+  }
+
   /** The length of row 0 of a well-formed matrix, else 0. */
   getGamePiecesWidth(matrix: ReadonlyPosition): number {
     return checkMatrixFormatOk(matrix) ? matrix[0]!.length : 0;
@@ -131,12 +170,51 @@ export class PiecesStatusModel {
     return matrix.length;
   }
 
+  // The rules run on a flat board when the position is 8 x 8, and tile by tile otherwise.
+  private isFlat(): boolean {
+    return this.gamePiecesWidth === 8 && this.gamePiecesHeight === 8;
+  }
+
+  private reference(): ReferenceRules {
+    return new ReferenceRules({
+      ...this.getCastlingFlags(),
+      gamePiecesWidth: this.gamePiecesWidth,
+      gamePiecesHeight: this.gamePiecesHeight,
+      passantCaptureTiles: actual_passantCaptureTiles,
+      threatenedTilesMatrix: actual_threatenedTilesMatrix,
+    });
+  }
+
+  private fastState(tiles: ReadonlyBoolMatrix = actual_threatenedTilesMatrix): FastState {
+    return {
+      whiteKingMoved: this.whiteKingMoved,
+      whiteRookA1Moved: this.whiteRookA1Moved,
+      whiteRookH1Moved: this.whiteRookH1Moved,
+      blackKingMoved: this.blackKingMoved,
+      blackRookA8Moved: this.blackRookA8Moved,
+      blackRookH8Moved: this.blackRookH8Moved,
+      passantSq: passantSquare(actual_passantCaptureTiles),
+      tiles,
+    };
+  }
+
+  /** The six castling flags as they stand. */
+  getCastlingFlags(): CastlingFlags {
+    return {
+      whiteKingMoved: this.whiteKingMoved,
+      whiteRookA1Moved: this.whiteRookA1Moved,
+      whiteRookH1Moved: this.whiteRookH1Moved,
+      blackKingMoved: this.blackKingMoved,
+      blackRookA8Moved: this.blackRookA8Moved,
+      blackRookH8Moved: this.blackRookH8Moved,
+    };
+  }
+
   // ---- Tile tests ----
 
   /** True when the tile is occupied; also true for a position with no rows or a malformed Tile. */
   isPieceInTile(position: ReadonlyPosition, tile: ReadonlyTile): boolean {
-    if (position.length === 0 || !isWellFormedTile(tile)) return true;
-    return codeAt(position, tile) !== 0;
+    return this.reference().isPieceInTile(position, tile);
   }
 
   /** True exactly when the tile holds a piece of the given side. */
@@ -146,13 +224,7 @@ export class PiecesStatusModel {
 
   /** True when both tiles hold pieces of the same side; false when `to` is empty. */
   isFromTileToTileSameColor(position: ReadonlyPosition, from: ReadonlyTile, to: ReadonlyTile): boolean {
-    if (!this.isPieceInTile(position, to)) return false;
-    const a = codeAt(position, from);
-    const b = codeAt(position, to);
-    return (
-      (pieceNumIsColor(a, true) && pieceNumIsColor(b, true)) ||
-      (pieceNumIsColor(a, false) && pieceNumIsColor(b, false))
-    );
+    return this.reference().isFromTileToTileSameColor(position, from, to);
   }
 
   /** True when some tile strictly between the two points of one line or diagonal is occupied. */
@@ -163,121 +235,33 @@ export class PiecesStatusModel {
     x2: number,
     y2: number,
   ): boolean {
-    if (x1 === x2) {
-      const lo = Math.min(y1, y2);
-      const hi = Math.max(y1, y2);
-      for (let y = lo + 1; y < hi; y++) if (this.isPieceInTile(position, [x1, y])) return true;
-      return false;
-    }
-    if (y1 === y2) {
-      const lo = Math.min(x1, x2);
-      const hi = Math.max(x1, x2);
-      for (let x = lo + 1; x < hi; x++) if (this.isPieceInTile(position, [x, y1])) return true;
-      return false;
-    }
-    const n = Math.abs(x1 - x2);
-    const sx = Math.sign(x2 - x1);
-    const sy = Math.sign(y2 - y1);
-    for (let i = 1; i < n; i++) if (this.isPieceInTile(position, [x1 + i * sx, y1 + i * sy])) return true;
-    return false;
+    return this.reference().isPieceBetweenTilesStraightPath(position, x1, y1, x2, y2);
   }
 
-  // ---- Piece movement rules ----
-
-  private getLegalMoves_line(
-    position: ReadonlyPosition,
-    tile: ReadonlyTile,
-    includeOwnPieces: boolean,
-    onLine: (dx: number, dy: number) => boolean,
-  ): Tile[] {
-    const out: Tile[] = [];
-    const W = this.gamePiecesWidth;
-    const H = this.gamePiecesHeight;
-    const x = tile[0]!;
-    const y = tile[1]!;
-    for (let dx = -(W - 1); dx <= W - 1; dx++) {
-      for (let dy = -(H - 1); dy <= H - 1; dy++) {
-        if (!onLine(dx, dy)) continue;
-        const tx = x + dx;
-        const ty = y + dy;
-        if (tx < 0 || tx >= W || ty < 0 || ty >= H) continue;
-        if (this.isPieceBetweenTilesStraightPath(position, x, y, tx, ty)) continue;
-        if (!includeOwnPieces && this.isFromTileToTileSameColor(position, tile, [tx, ty])) continue;
-        out.push([tx, ty]);
-      }
-    }
-    return out;
-  }
+  // ---- Piece movement rules: targets by the piece's own rule, in a fixed order ----
 
   /** Queen targets: lines and diagonals up to and including the first piece. */
   getLegalMoves_queen(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    return this.getLegalMoves_line(
-      position,
-      tile,
-      includeOwnPieces,
-      (dx, dy) => dx === 0 || dy === 0 || dx === dy || dx === -dy,
-    );
+    if (!this.isFlat()) return this.reference().getLegalMoves_queen(position, tile, includeOwnPieces);
+    return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, true, true));
   }
 
   /** Rook targets: lines up to and including the first piece. */
   getLegalMoves_rook(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    return this.getLegalMoves_line(position, tile, includeOwnPieces, (dx, dy) => dx === 0 || dy === 0);
+    if (!this.isFlat()) return this.reference().getLegalMoves_rook(position, tile, includeOwnPieces);
+    return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, true, false));
   }
 
   /** Bishop targets: diagonals up to and including the first piece. */
   getLegalMoves_bishop(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    return this.getLegalMoves_line(position, tile, includeOwnPieces, (dx, dy) => dx === dy || dx === -dy);
+    if (!this.isFlat()) return this.reference().getLegalMoves_bishop(position, tile, includeOwnPieces);
+    return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, false, true));
   }
 
   /** Knight targets in the fixed offset order. */
   getLegalMoves_knight(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    const out: Tile[] = [];
-    const x = tile[0]!;
-    const y = tile[1]!;
-    for (const [dx, dy] of knightOffsets) {
-      const t = [x + dx!, y + dy!];
-      if (t[0]! < 0 || t[0]! >= this.gamePiecesWidth || t[1]! < 0 || t[1]! >= this.gamePiecesHeight) continue;
-      if (includeOwnPieces || !this.isFromTileToTileSameColor(position, tile, t)) out.push(t);
-    }
-    return out;
-  }
-
-  private getLegalMoves_pawn(
-    position: ReadonlyPosition,
-    tile: ReadonlyTile,
-    pawnAttacksOnly: boolean,
-    includeOwnPieces: boolean,
-    isWhite: boolean,
-  ): Tile[] {
-    const out: Tile[] = [];
-    const x = tile[0]!;
-    const y = tile[1]!;
-    const lastRow = isWhite ? 0 : 7;
-    if (y === lastRow) return out;
-    const f = isWhite ? y - 1 : y + 1;
-    if (!pawnAttacksOnly && !this.isPieceInTile(position, [x, f])) out.push([x, f]);
-    const startRow = isWhite ? 6 : 1;
-    const jumpRow = isWhite ? 4 : 3;
-    if (!pawnAttacksOnly && y === startRow) {
-      if (!this.isPieceInTile(position, [x, f]) && !this.isPieceInTile(position, [x, jumpRow]))
-        out.push([x, jumpRow]);
-    }
-    const passantTarget =
-      actual_passantCaptureTiles.length > 0
-        ? getInBetweenTile(actual_passantCaptureTiles[0]!, actual_passantCaptureTiles[1]!)
-        : [];
-    const diagonal = (tx: number) => {
-      const t = [tx, f];
-      if (this.isColorPieceInTile(position, t, !isWhite) || pawnAttacksOnly) {
-        if (includeOwnPieces || !this.isColorPieceInTile(position, t, isWhite)) out.push(t);
-      }
-      if (listsAreEqual(passantTarget, t) || pawnAttacksOnly) {
-        if (includeOwnPieces || !this.isPieceInTile(position, t)) out.push([tx, f]);
-      }
-    };
-    if (x >= 1) diagonal(x - 1);
-    if (x <= 6) diagonal(x + 1);
-    return out;
+    if (!this.isFlat()) return this.reference().getLegalMoves_knight(position, tile, includeOwnPieces);
+    return toTiles(knightTargets(toBoard(position), squareOf(tile), includeOwnPieces));
   }
 
   /** White pawn targets: steps, double step, captures and en passant; only the two diagonals with pawnAttacksOnly. */
@@ -287,7 +271,12 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
-    return this.getLegalMoves_pawn(position, tile, pawnAttacksOnly, includeOwnPieces, true);
+    if (!this.isFlat())
+      return this.reference().getLegalMoves_whitePawn(position, tile, pawnAttacksOnly, includeOwnPieces);
+    const passant = passantSquare(actual_passantCaptureTiles);
+    return toTiles(
+      pawnTargets(toBoard(position), squareOf(tile), true, pawnAttacksOnly, includeOwnPieces, passant),
+    );
   }
 
   /** Black pawn targets, the mirror image of the white pawn's. */
@@ -297,12 +286,18 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
-    return this.getLegalMoves_pawn(position, tile, pawnAttacksOnly, includeOwnPieces, false);
+    if (!this.isFlat())
+      return this.reference().getLegalMoves_blackPawn(position, tile, pawnAttacksOnly, includeOwnPieces);
+    const passant = passantSquare(actual_passantCaptureTiles);
+    return toTiles(
+      pawnTargets(toBoard(position), squareOf(tile), false, pawnAttacksOnly, includeOwnPieces, passant),
+    );
   }
 
   /**
    * King targets: steps (not onto marked tiles unless ignoreThreatenedTiles), then castling. Castling needs the
    * king on its home tile and its own rook in the corner, besides the moved flags and the empty tiles between.
+   * With a moving piece, the king may take it only where it would then not stand attacked (the aids' question).
    */
   getLegalMoves_king(
     position: ReadonlyPosition,
@@ -314,91 +309,79 @@ export class PiecesStatusModel {
     movingPieceTile?: ReadonlyTile,
     movingPieceTargets?: readonly ReadonlyTile[],
   ): Tile[] {
-    let out: Tile[] = [];
-    const x = tile[0]!;
-    const y = tile[1]!;
-    const hasThreats = threatenedTiles.length > 0;
-    const marked = (tx: number, ty: number) => hasThreats && threatenedTiles[ty]?.[tx] === true;
-    for (let dx = -1; dx <= 1; dx++) {
-      for (let dy = -1; dy <= 1; dy++) {
-        const t = [x + dx, y + dy];
-        if (t[0]! < 0 || t[0]! >= this.gamePiecesWidth || t[1]! < 0 || t[1]! >= this.gamePiecesHeight)
-          continue;
-        if (!includeOwnPieces && this.isFromTileToTileSameColor(position, tile, t)) continue;
-        if (!ignoreThreatenedTiles && marked(t[0]!, t[1]!)) continue;
-        out.push(t);
+    if (!this.isFlat()) {
+      return this.reference().getLegalMoves_king(
+        position,
+        tile,
+        isWhite,
+        includeOwnPieces,
+        ignoreThreatenedTiles,
+        threatenedTiles,
+        movingPieceTile,
+        movingPieceTargets,
+      );
+    }
+    const b = toBoard(position);
+    const sq = squareOf(tile);
+    const st = this.fastState(threatenedTiles);
+    if (movingPieceTile === undefined)
+      return toTiles(
+        kingTargets(b, sq, isWhite, includeOwnPieces, ignoreThreatenedTiles, threatenedTiles, st, true),
+      );
+    const steps = toTiles(
+      kingTargets(b, sq, isWhite, includeOwnPieces, ignoreThreatenedTiles, threatenedTiles, st, false),
+    );
+    if (movingPieceTile.length === 0) return steps;
+    if (movingPieceTargets !== undefined && movingPieceTargets.length > 0) {
+      for (const t of steps.filter((s) => listOfTilesContainsTile(movingPieceTargets, s))) {
+        const trial = copyIntMatrix(position);
+        trial[movingPieceTile[1]!]![movingPieceTile[0]!] = 0;
+        trial[tile[1]!]![tile[0]!] = 0;
+        trial[t[1]!]![t[0]!] = isWhite ? 6 : 12;
+        const m = this.getThreatenedMatrix(trial, isWhite, true, true, undefined, undefined, true, true);
+        if (m[t[1]!]![t[0]!]) removeTileFromListOfTiles(steps, t);
       }
     }
-    if (
-      movingPieceTile !== undefined &&
-      movingPieceTile.length > 0 &&
-      movingPieceTargets !== undefined &&
-      movingPieceTargets.length > 0
-    ) {
-      out = this.removeUnsafeKingCaptures(position, tile, isWhite, out, movingPieceTile, movingPieceTargets);
-    }
-    if (movingPieceTile !== undefined && movingPieceTile.length === 0) return out;
-    if (marked(x, y)) return out;
-    const home = isWhite ? 7 : 0;
-    if (x !== 4 || y !== home) return out;
-    const rook = isWhite ? 2 : 8;
-    const kingMoved = isWhite ? this.whiteKingMoved : this.blackKingMoved;
-    const rookHMoved = isWhite ? this.whiteRookH1Moved : this.blackRookH8Moved;
-    const rookAMoved = isWhite ? this.whiteRookA1Moved : this.blackRookA8Moved;
-    if (kingMoved) return out;
-    const empty = (tx: number) => !this.isPieceInTile(position, [tx, home]);
-    if (
-      !rookHMoved &&
-      codeAt(position, [7, home]) === rook &&
-      empty(5) &&
-      empty(6) &&
-      !marked(x + 2, y) &&
-      !marked(x + 1, y)
-    ) {
-      out.push([x + 2, y]);
-    }
-    if (
-      !rookAMoved &&
-      codeAt(position, [0, home]) === rook &&
-      empty(3) &&
-      empty(2) &&
-      empty(1) &&
-      !marked(x - 2, y) &&
-      !marked(x - 1, y)
-    ) {
-      out.push([x - 2, y]);
-    }
-    return out;
-  }
-
-  // The enemy king may take a piece that has just moved next to it only where it would not stand attacked.
-  private removeUnsafeKingCaptures(
-    position: ReadonlyPosition,
-    tile: ReadonlyTile,
-    isWhite: boolean,
-    steps: Tile[],
-    movingPieceTile: ReadonlyTile,
-    movingPieceTargets: readonly ReadonlyTile[],
-  ): Tile[] {
-    const candidates = steps
-      .filter((t) => listOfTilesContainsTile(movingPieceTargets, t))
-      .map((t) => t.slice());
-    for (const t of candidates) {
-      const trial = copyIntMatrix(position);
-      trial[movingPieceTile[1]!]![movingPieceTile[0]!] = 0;
-      trial[tile[1]!]![tile[0]!] = 0;
-      trial[t[1]!]![t[0]!] = isWhite ? 6 : 12;
-      const m = this.getThreatenedMatrix(trial, isWhite, true, true, undefined, undefined, true, true);
-      if (m[t[1]!]?.[t[0]!] === true) removeTileFromListOfTiles(steps, t);
-    }
-    return steps;
+    const castling: number[] = [];
+    addCastlingTargets(b, sq, isWhite, threatenedTiles, st, castling);
+    return steps.concat(toTiles(castling));
   }
 
   // ---- Threat maps and legal moves ----
 
+  // The targets of the piece on sq as squares, own tile removed, before the self-check filter.
+  private targetsOnBoard(
+    b: Board,
+    sq: number,
+    position: ReadonlyPosition,
+    st: FastState,
+    ignoreKingSafety: boolean,
+    pawnAttacksOnly: boolean,
+    includeOwnPieces: boolean,
+    movingPieceTile: ReadonlyTile | undefined,
+    movingPieceTargets: readonly ReadonlyTile[] | undefined,
+  ): number[] {
+    const code = b[sq]!;
+    if ((code === 6 || code === 12) && movingPieceTile !== undefined) {
+      const tile = [sq & 7, sq >> 3];
+      const list = this.getLegalMoves_king(
+        position,
+        tile,
+        code === 6,
+        includeOwnPieces,
+        ignoreKingSafety,
+        st.tiles,
+        movingPieceTile,
+        movingPieceTargets,
+      );
+      return list.map(squareOf).filter((t) => t !== sq);
+    }
+    return plainTargets(b, sq, code, st, ignoreKingSafety, pawnAttacksOnly, includeOwnPieces);
+  }
+
   /**
-   * The targets of the piece on the tile by its own rule; unless ignoreKingSafety, only those that do not
-   * leave the mover's own king attacked.
+   * The targets of the piece on the tile by its own rule; unless ignoreKingSafety, only those after which no
+   * enemy piece could move onto the mover's king. Plain listing (all flags false) gives the legal moves.
    */
   getAllLegalMovesFromTile(
     tile: ReadonlyTile,
@@ -410,67 +393,35 @@ export class PiecesStatusModel {
     movingPieceTargets?: readonly ReadonlyTile[],
   ): Tile[] {
     if (tile.length === 0) return [];
-    const code = codeAt(position, tile);
-    if (code === 0) return [];
-    let list: Tile[];
-    switch (code) {
-      case 1:
-        list = this.getLegalMoves_whitePawn(position, tile, pawnAttacksOnly, includeOwnPieces);
-        break;
-      case 7:
-        list = this.getLegalMoves_blackPawn(position, tile, pawnAttacksOnly, includeOwnPieces);
-        break;
-      case 2:
-      case 8:
-        list = this.getLegalMoves_rook(position, tile, includeOwnPieces);
-        break;
-      case 3:
-      case 9:
-        list = this.getLegalMoves_knight(position, tile, includeOwnPieces);
-        break;
-      case 4:
-      case 10:
-        list = this.getLegalMoves_bishop(position, tile, includeOwnPieces);
-        break;
-      case 5:
-      case 11:
-        list = this.getLegalMoves_queen(position, tile, includeOwnPieces);
-        break;
-      case 6:
-      case 12:
-        list = this.getLegalMoves_king(
-          position,
-          tile,
-          code === 6,
-          includeOwnPieces,
-          ignoreKingSafety,
-          actual_threatenedTilesMatrix,
-          movingPieceTile,
-          movingPieceTargets,
-        );
-        break;
-      default:
-        list = [];
+    if (!this.isFlat()) {
+      return this.reference().getAllLegalMovesFromTile(
+        tile,
+        position,
+        ignoreKingSafety,
+        pawnAttacksOnly,
+        includeOwnPieces,
+        movingPieceTile,
+        movingPieceTargets,
+      );
     }
-    removeTileFromListOfTiles(list, tile);
-    if (ignoreKingSafety) return list;
-    const isWhite = pieceNumIsColor(code, true);
-    const kingCode = isWhite ? 6 : 12;
-    const safe: Tile[] = [];
-    for (const t of list) {
-      const trial = copyIntMatrix(position);
-      if ((code === 1 || code === 7) && t[0] !== tile[0] && trial[t[1]!]![t[0]!] === 0)
-        trial[tile[1]!]![t[0]!] = 0;
-      trial[tile[1]!]![tile[0]!] = 0;
-      trial[t[1]!]![t[0]!] = code;
-      const m = this.getThreatenedMatrix(trial, isWhite, true, true, undefined, undefined, false, false);
-      const king = getPiecePosition(kingCode, trial);
-      if (king.length === 0 || m[king[1]!]?.[king[0]!] !== true) safe.push(t);
-    }
-    return safe;
+    const b = toBoard(position);
+    const sq = squareOf(tile);
+    if (b[sq] === 0) return [];
+    const list = this.targetsOnBoard(
+      b,
+      sq,
+      position,
+      this.fastState(),
+      ignoreKingSafety,
+      pawnAttacksOnly,
+      includeOwnPieces,
+      movingPieceTile,
+      movingPieceTargets,
+    );
+    return toTiles(ignoreKingSafety ? list : keepSafeTargets(b, sq, list));
   }
 
-  /** Whether `to` is a legal target of the piece on `from`; logs one line per attempt. */
+  /** Whether `to` is a legal target of the piece on `from` (whoever's turn it is); logs one line per attempt. */
   isLegalMove(from: ReadonlyTile, position: ReadonlyPosition, to: ReadonlyTile): boolean {
     if (from.length === 0 || to.length === 0) return false;
     if (listsAreEqual(from, to)) return false;
@@ -484,7 +435,10 @@ export class PiecesStatusModel {
     return result;
   }
 
-  /** A map of what the side other than isWhite reaches, by the given flags. */
+  /**
+   * What the side other than isWhite reaches, by the given flags: every reached tile with markAllTiles, else
+   * only reached tiles holding a piece of side isWhite.
+   */
   getThreatenedMatrix(
     position: ReadonlyPosition,
     isWhite: boolean,
@@ -495,29 +449,38 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): BoolMatrix {
-    const copy = copyIntMatrix(position);
-    const W = this.gamePiecesWidth;
-    const H = this.gamePiecesHeight;
-    const m: BoolMatrix = [];
-    for (let y = 0; y < H; y++) m.push(new Array<boolean>(W).fill(false));
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) {
-        if (!pieceNumIsColor(copy[y]?.[x] ?? 0, !isWhite)) continue;
-        const targets = this.getAllLegalMovesFromTile(
-          [x, y],
-          copy,
-          ignoreKingSafety,
-          pawnAttacksOnly,
-          includeOwnPieces,
-          movingPieceTile,
-          movingPieceTargets,
-        );
-        for (const t of targets) {
-          if (markAllTiles || pieceNumIsColor(copy[t[1]!]?.[t[0]!] ?? 0, isWhite)) m[t[1]!]![t[0]!] = true;
-        }
-      }
+    if (!this.isFlat()) {
+      return this.reference().getThreatenedMatrix(
+        position,
+        isWhite,
+        markAllTiles,
+        ignoreKingSafety,
+        movingPieceTile,
+        movingPieceTargets,
+        pawnAttacksOnly,
+        includeOwnPieces,
+      );
     }
-    return m;
+    const b = toBoard(position);
+    const st = this.fastState();
+    const marks = new Uint8Array(64);
+    for (let sq = 0; sq < 64; sq++) {
+      if (!isSideCode(b[sq]!, !isWhite)) continue;
+      let list = this.targetsOnBoard(
+        b,
+        sq,
+        position,
+        st,
+        ignoreKingSafety,
+        pawnAttacksOnly,
+        includeOwnPieces,
+        movingPieceTile,
+        movingPieceTargets,
+      );
+      if (!ignoreKingSafety) list = keepSafeTargets(b, sq, list);
+      for (const t of list) if (markAllTiles || isSideCode(b[t]!, isWhite)) marks[t] = 1;
+    }
+    return toBoolMatrix(marks);
   }
 
   /** The position after the move, on a copy; with commit, also the en-passant record and castling flags. */
@@ -539,19 +502,18 @@ export class PiecesStatusModel {
         p[passed[1]!]![passed[0]!] = 0;
     }
     if (commit) {
-      actual_passantCaptureTiles = [];
-      if (isPawn && Math.abs(to[1]! - from[1]!) === 2)
-        actual_passantCaptureTiles = [from.slice(), to.slice()];
+      actual_passantCaptureTiles =
+        isPawn && Math.abs(to[1]! - from[1]!) === 2 ? [from.slice(), to.slice()] : [];
     }
     if ((piece === 6 || piece === 12) && from[0] === 4) {
-      const row = piece === 6 ? 7 : 0;
+      const row = p[piece === 6 ? 7 : 0]!;
       const rook = piece === 6 ? 2 : 8;
       if (to[0] === 2) {
-        p[row]![0] = 0;
-        p[row]![3] = rook;
+        row[0] = 0;
+        row[3] = rook;
       } else if (to[0] === 6) {
-        p[row]![7] = 0;
-        p[row]![5] = rook;
+        row[7] = 0;
+        row[5] = rook;
       }
     }
     if (commit) {
@@ -577,25 +539,13 @@ export class PiecesStatusModel {
   /** Whether the matrix marks that side's king; false when the king is missing. */
   isCheck(position: ReadonlyPosition, threatenedPieces: ReadonlyBoolMatrix, isWhite: boolean): boolean {
     const king = this.getKingTile(position, isWhite);
-    if (king.length === 0) return false;
-    return threatenedPieces[king[1]!]?.[king[0]!] === true;
+    return king.length > 0 && threatenedPieces[king[1]!]?.[king[0]!] === true;
   }
 
   /** True when every legal move of the side leaves its king attacked, and when it has none: no legal move. */
   isKingCheckedWhereverItGoes(position: ReadonlyPosition, isWhite: boolean): boolean {
-    for (let y = 0; y < this.gamePiecesHeight; y++) {
-      for (let x = 0; x < this.gamePiecesWidth; x++) {
-        if (!pieceNumIsColor(position[y]?.[x] ?? 0, isWhite)) continue;
-        const tile = [x, y];
-        for (const target of this.getAllLegalMovesFromTile(tile, position, false, false, false)) {
-          const trial = this.getGamePieces_afterMovePiece(position, tile, target, false, 0);
-          const m = this.getThreatenedMatrix(trial, isWhite, false, false, undefined, undefined, true, false);
-          const king = this.getKingTile(trial, isWhite);
-          if (king.length === 0 || m[king[1]!]?.[king[0]!] !== true) return false;
-        }
-      }
-    }
-    return true;
+    if (!this.isFlat()) return this.reference().isKingCheckedWhereverItGoes(position, isWhite);
+    return !hasAnyLegalMove(toBoard(position), isWhite, this.fastState());
   }
 
   /** Refreshes both stored maps for the side: pieces first, then tiles. */
@@ -604,7 +554,7 @@ export class PiecesStatusModel {
     this.updateThreatenedTilesMatrix(position, isWhite);
   }
 
-  /** Stores every tile the other side attacks, pawns by their diagonals. */
+  /** Stores every tile the other side attacks, pawns by their diagonals, never a tile held by the attacker. */
   updateThreatenedTilesMatrix(position: ReadonlyPosition, isWhite: boolean): void {
     actual_threatenedTilesMatrix = this.getThreatenedMatrix(
       position,
