@@ -13,3 +13,8 @@ declare module 'subset-font' {
     options?: SubsetFontOptions,
   ): Promise<Buffer>;
 }
+
+// The woff2 codec the subsetter brings along; the font tests read subsets back with it.
+declare module 'wawoff2' {
+  export function decompress(woff2: Uint8Array): Promise<Uint8Array>;
+}
