@@ -60,7 +60,8 @@ function unique(codePoints: readonly number[]): number[] {
 export async function buildSubset(subset: FontSubset): Promise<Buffer> {
   const original = await readFile(require.resolve(subset.source));
   const text = String.fromCodePoint(...subset.codePoints);
-  return subsetFont(original, text, { targetFormat: 'woff2' });
+  // The licence description and its address (name ids 13, 14) stay in the file with the copyright.
+  return subsetFont(original, text, { targetFormat: 'woff2', preserveNameIds: [13, 14] });
 }
 
 /** Writes every subset into `outDir`, leaving a file alone when its content is already the same. */
