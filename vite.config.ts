@@ -1,14 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { subsetFontsPlugin } from './tools/fonts';
 
 const APP_BACKGROUND = '#FFEBB1'; // the game screen's background, 0xFFFFEBB1
 
+// The dev server injects each stylesheet as a <style> element; the built page links its styles instead.
+const devInlineStyles: Plugin = {
+  name: 'tavrin-dev-inline-styles',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+};
+
 export default defineConfig({
   base: './',
   plugins: [
     subsetFontsPlugin(),
+    devInlineStyles,
     preact(),
     VitePWA({
       strategies: 'generateSW',
