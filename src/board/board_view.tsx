@@ -57,8 +57,7 @@ export function getFrameColor(gameResult: number, isOwnTurn: boolean): number {
  */
 function shownStatus(status: number | undefined, isOwnTurn: boolean): number {
   if (status === undefined) return 0;
-  if (isOwnTurn) return status;
-  return status === 6 || status === 16 ? status : 0;
+  return isOwnTurn || status === 6 ? status : 0;
 }
 
 /** A board view; it calls `onTileTouched(x, y)` with the same numbers for a square on both boards. */
