@@ -258,4 +258,27 @@ describe('fifty-move rule', () => {
     g.startGame(positionFrom(quietStart), false);
     expect(quiet()).toEqual([0, 0]);
   });
+
+  test('a mate on the move that reaches the count is a mate, not a draw', () => {
+    // Black's king shuffles h8-g8 while White's rook walks a1..e7 and part of the way back (no position
+    // occurs a third time); White's 50th move mates on the back rank.
+    const path: string[] = [];
+    for (let rank = 1; rank <= 7; rank++) {
+      const files = rank % 2 === 1 ? 'abcde' : 'edcba';
+      for (const f of files) path.push(f + rank);
+    }
+    const walk = [...path, ...path.slice(0, -1).reverse()].slice(0, 50);
+    const moves: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      moves.push(i % 2 === 0 ? 'h8g8' : 'g8h8');
+      moves.push(i < 49 ? walk[i]! + walk[i + 1]! : walk[49]! + walk[49]![0] + '8');
+    }
+    g.startGame(
+      positionFrom(['.......k', '', '......K.', '', '', '', '', 'R'].map((r) => r.padEnd(8, '.'))),
+      false,
+    );
+    play(g, ...moves);
+    expect(quiet()).toEqual([50, 50]);
+    expect(flags()).toEqual({ ...none, kingIsChecked: true, isCheckMate: true, winnerIsWhiteBoard: true });
+  });
 });

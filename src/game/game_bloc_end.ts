@@ -114,7 +114,8 @@ export function cutQuietMovesStory(length: number): void {
 
 /**
  * Sets the counters to those of the current history entry, counting the entries not yet counted (a pawn
- * move or a capture starts both again at 0), and flags the draw when both sides have reached 50.
+ * move or a capture starts both again at 0), and flags the draw when both sides have reached 50 and the
+ * position is not a mate.
  * Returns whether the fifty-move rule is reached. Runs after recheckChecks, which cleared the flag.
  */
 export function recheckAmountMoves(model: PiecesStatusModel): boolean {
@@ -137,7 +138,8 @@ export function recheckAmountMoves(model: PiecesStatusModel): boolean {
   quietMovesWhite = counts[0]!;
   quietMovesBlack = counts[1]!;
   prevCapturedPieces = getCaptured(model.getActualGamePieces());
-  if (quietMovesWhite >= 50 && quietMovesBlack >= 50) {
+  // A mate ends the game even when it is the move that reaches the count.
+  if (!isCheckMate && quietMovesWhite >= 50 && quietMovesBlack >= 50) {
     isDrawBy50movesRule = true;
     return true;
   }
