@@ -133,6 +133,8 @@ describe('promotion', () => {
     touch('g1');
     expect(bloc.askingPromotion_blackBoard).toBe(true);
     expect(bloc.askingPromotion_whiteBoard).toBe(false);
+    g.undoMove(); // ignored while the picker is shown
+    expect(actual_storyPos).toBe(1);
     g.afterPawnPromotion(11);
     expect(at('g1')).toBe(11);
     expect(bloc.isWhiteTurn).toBe(true);
@@ -257,5 +259,6 @@ describe('a whole game through touches', () => {
       const text = bloc.actual_notation[ply]!;
       expect(text.includes('O-O') || text.includes(m.from + (m.captured ? 'x' : '') + m.to)).toBe(true);
     }
+    expect(actual_storyPos).toBeGreaterThan(100);
   });
 });
