@@ -198,4 +198,22 @@ describe('move animation', () => {
     // Black's board never drew the start, so it has nothing to compare and still glides the pawn.
     expect(view.container.querySelector('.board-layers-piece')).not.toBeNull();
   });
+
+  test('where the platform cannot animate, a move shows the new position at once', () => {
+    const animate = Element.prototype.animate;
+    try {
+      Object.defineProperty(Element.prototype, 'animate', {
+        value: undefined,
+        configurable: true,
+        writable: true,
+      });
+      const view = render(<BoardWidgetWhite {...props()} />);
+      view.rerender(<BoardWidgetWhite {...props({ gamePieces: afterE4, lastMove: e2e4 })} />);
+      const board = screen.getByRole('region', { name: "White's Board" });
+      expect(board.querySelector('.board-layers')).toBeNull();
+      expect(glyphOn(board, 36)).toBe(true);
+    } finally {
+      Element.prototype.animate = animate;
+    }
+  });
 });
