@@ -180,7 +180,6 @@ export class GameBloc {
       to,
       isPromotion ? this.promotionPiece : 0,
     );
-    end.cutQuietMovesStory(actual_storyPos);
     const isPawn = movedPiece === 1 || movedPiece === 7;
     const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
     isWhiteTurn = !isWhiteTurn;

@@ -224,6 +224,9 @@ describe('fifty-move rule', () => {
     g.undoMove();
     g.undoMove();
     expect(quiet()).toEqual([5, 5]);
+    play(g, hundred[10]!); // a quiet move instead of the pawn's
+    expect(quiet()).toEqual([6, 5]);
+    expect(moves.slice(0, 10)).toEqual(hundred.slice(0, 10));
   });
 
   test('a capture resets the count', () => {

@@ -19,7 +19,13 @@ export let winnerIsBlackBoard = false; // Black has won, by mate or on time
 export let quietMovesWhite = 0; // White's moves since the last pawn move or capture, at the current entry
 export let quietMovesBlack = 0; // Black's moves since the last pawn move or capture, at the current entry
 export let prevCapturedPieces: number[] = []; // captured pieces, White's then Black's, at the last count
-let story_quietMoves: number[][] = [[0, 0]]; // [White's, Black's] quiet moves for each history entry
+let story_quietMoves: QuietCount[] = []; // the counters of each history entry counted so far
+
+interface QuietCount {
+  position: ReadonlyPosition; // the history entry counted: a different object there means a new history
+  white: number;
+  black: number;
+}
 
 export const setWinnerIsWhiteBoard = (v: boolean) => void (winnerIsWhiteBoard = v);
 export const setWinnerIsBlackBoard = (v: boolean) => void (winnerIsBlackBoard = v);
@@ -29,7 +35,7 @@ export function resetEndOfGameState(): void {
   clearEndOfGameFlags();
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = [];
-  story_quietMoves = [[0, 0]];
+  story_quietMoves = [];
 }
 
 /** Sets the eight end-of-game flags false. */
@@ -102,41 +108,48 @@ function getCaptured(position: ReadonlyPosition): number[] {
 
 /** Starts the count afresh for a new history whose entry 0 is the given position. */
 export function restartQuietMoves(position: ReadonlyPosition): void {
-  story_quietMoves = [[0, 0]];
+  story_quietMoves = [];
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = getCaptured(position);
 }
 
-/** Forgets the counts of entries from `length` on; called when a new move replaces them in the history. */
-export function cutQuietMovesStory(length: number): void {
-  if (story_quietMoves.length > length) story_quietMoves.length = Math.max(1, length);
+// The counters after history entry k, from those after entry k - 1.
+function countEntry(model: PiecesStatusModel, k: number): QuietCount {
+  const position = model.story_gamePieces[k]!;
+  if (k === 0) return { position, white: 0, black: 0 };
+  const before = model.story_gamePieces[k - 1]!;
+  const from = model.story_lastMove[k]![0]!;
+  const moved = before[from[1]!]![from[0]!]!;
+  const { white, black } = story_quietMoves[k - 1]!;
+  if (moved === 1 || moved === 7 || !listsAreEqual(getCaptured(before), getCaptured(position))) {
+    return { position, white: 0, black: 0 };
+  }
+  return pieceNumIsColor(moved, true)
+    ? { position, white: white + 1, black }
+    : { position, white, black: black + 1 };
 }
 
 /**
  * Sets the counters to those of the current history entry, counting the entries not yet counted (a pawn
  * move or a capture starts both again at 0), and flags the draw when both sides have reached 50 and the
- * position is not a mate.
- * Returns whether the fifty-move rule is reached. Runs after recheckChecks, which cleared the flag.
+ * position is not a mate. Returns whether the rule is reached. Runs after recheckChecks, which cleared the
+ * flag.
  */
 export function recheckAmountMoves(model: PiecesStatusModel): boolean {
-  const storyPos = model.getActualStoryPos();
-  const positions = model.story_gamePieces;
-  for (let k = story_quietMoves.length; k <= storyPos && k < positions.length; k++) {
-    const before = positions[k - 1]!;
-    const from = model.story_lastMove[k]![0]!;
-    const moved = before[from[1]!]![from[0]!]!;
-    const [white, black] = story_quietMoves[k - 1]!;
-    if (moved === 1 || moved === 7 || !listsAreEqual(getCaptured(before), getCaptured(positions[k]!))) {
-      story_quietMoves.push([0, 0]);
-    } else if (pieceNumIsColor(moved, true)) {
-      story_quietMoves.push([white! + 1, black!]);
-    } else {
-      story_quietMoves.push([white!, black! + 1]);
-    }
+  const storyPos = Math.min(model.getActualStoryPos(), model.story_gamePieces.length - 1);
+  // Entries replaced since they were counted (a move after undo, a new game) are counted again.
+  let valid = 0;
+  while (
+    valid < story_quietMoves.length &&
+    story_quietMoves[valid]!.position === model.story_gamePieces[valid]
+  ) {
+    valid++;
   }
-  const counts = story_quietMoves[Math.min(storyPos, story_quietMoves.length - 1)]!;
-  quietMovesWhite = counts[0]!;
-  quietMovesBlack = counts[1]!;
+  story_quietMoves.length = valid;
+  for (let k = valid; k <= storyPos; k++) story_quietMoves.push(countEntry(model, k));
+  const counts = story_quietMoves[storyPos];
+  quietMovesWhite = counts?.white ?? 0;
+  quietMovesBlack = counts?.black ?? 0;
   prevCapturedPieces = getCaptured(model.getActualGamePieces());
   // A mate ends the game even when it is the move that reaches the count.
   if (!isCheckMate && quietMovesWhite >= 50 && quietMovesBlack >= 50) {
