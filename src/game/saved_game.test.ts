@@ -37,11 +37,7 @@ function flags(): Record<string, boolean | number> {
 const defaults = Object.fromEntries(OPTION_KEYS.map((entry) => [entry.key, entry.default]));
 
 /** Stores a saved game: JSON texts under the saved-game keys; `undefined` leaves a key out. */
-function storeGame(
-  rows: (string | undefined)[],
-  whiteTurn: string | null = 'true',
-  flag = 'true',
-): void {
+function storeGame(rows: (string | undefined)[], whiteTurn: string | null = 'true', flag = 'true'): void {
   storage.setItem('zorvel_isSavedGame', flag);
   if (whiteTurn !== null) storage.setItem('zorvel_isWhiteTurn', whiteTurn);
   rows.forEach((row, r) => row !== undefined && storage.setItem(SAVED_ROW_KEYS[r]!, row));
