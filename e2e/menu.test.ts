@@ -157,6 +157,11 @@ test.describe('the clock switches', () => {
     await expect(switchRow(page, 'Bullet')).toBeVisible();
     await tapVeil(page);
     await tapVeil(page);
+    // before the first move, opening and closing the menu starts no clock
+    await openMenu(page);
+    await tapVeil(page);
+    await page.waitForTimeout(1500);
+    expect(await clockTexts(page)).toMatch(/10:00[\s\S]*10:00/);
     await playMove(page, 'white', 'e2', 'e4');
     await expect.poll(() => clockTexts(page), { timeout: 5000 }).toMatch(/09:5\d/);
     await openMenu(page);
