@@ -64,6 +64,13 @@ describe('time texts', () => {
     expect(g.getTimerFinished()).toBe(true);
     expect(texts()).toEqual(['00:00', '05:00']);
     expect(vi.getTimerCount()).toBe(0);
+    // Closing the menu restarts no clock, so an undo cannot bring the loss back by itself.
+    g.resumeTimers();
+    g.undoMove();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(bloc.winnerIsBlackBoard).toBe(false);
+    seconds(5);
+    expect(bloc.winnerIsBlackBoard).toBe(false);
   });
 });
 

@@ -82,8 +82,9 @@ export function timerTurnChanged(isWhite: boolean): void {
   runningClockIsWhite = isWhite;
 }
 
-/** Restarts the clock that ran last (after the options menu). */
+/** Restarts the clock that ran last (after the options menu); nothing once a clock has run out. */
 export function resumeTimers(): void {
+  if (timerFinished) return;
   timerTurnChanged(runningClockIsWhite);
 }
 
