@@ -158,6 +158,20 @@ export class _GameScreen_State implements ScreenActions {
   }
 }
 
+interface Sizes {
+  screen: LayoutArea; // the whole screen
+  area: LayoutArea; // the layout area inside the safe area
+}
+
+function sameSizes(a: Sizes, b: Sizes): boolean {
+  return (
+    a.screen.width === b.screen.width &&
+    a.screen.height === b.screen.height &&
+    a.area.width === b.area.width &&
+    a.area.height === b.area.height
+  );
+}
+
 /** The game screen component: renders the state's build and layout, rebuilt by every screen change. */
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
@@ -165,26 +179,31 @@ export function GameScreen() {
   void screen.screenVersion.value; // every rebuild request renders the whole screen again
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState<LayoutArea | null>(null);
+  const [sizes, setSizes] = useState<Sizes | null>(null);
 
+  // Sizes come from the observer alone, so a rebuild never forces a layout to read them.
   useLayoutEffect(() => {
-    const el = areaRef.current!;
+    const rootEl = rootRef.current!;
+    const areaEl = areaRef.current!;
     const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      const next: Sizes = {
+        screen: { width: rootEl.clientWidth, height: rootEl.clientHeight },
+        area: { width: areaEl.clientWidth, height: areaEl.clientHeight },
+      };
+      setSizes((old) => (old && sameSizes(old, next) ? old : next));
     };
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(el);
+    observer.observe(rootEl);
+    observer.observe(areaEl);
     return () => observer.disconnect();
   }, []);
 
-  const root = rootRef.current;
+  const area = sizes?.area ?? null;
   const background = state.build(
     appBloc,
-    root?.clientWidth ?? window.innerWidth,
-    root?.clientHeight ?? window.innerHeight,
+    sizes?.screen.width ?? window.innerWidth,
+    sizes?.screen.height ?? window.innerHeight,
   );
   const layout = area ? state.layout(area) : null;
 

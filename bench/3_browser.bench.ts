@@ -1,0 +1,296 @@
+// The app in a real browser on a slowed-down phone: how soon a tap shows on screen, whether a move's
+// animation stays free of long tasks, and how soon the first board is painted after navigation.
+// Uses the build in BENCH_DIST when given, else builds into a temporary folder; serves it itself.
+import { chromium, type Page } from '@playwright/test';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
+const TARGET_TAP_P95_MS = 50;
+const TARGET_LONG_TASK_MS = 50;
+const TARGET_FIRST_BOARD_MS = 1000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8); // each round plays four moves and takes them back
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const ANIMATION_WINDOW_MS = 300; // a move's 100 ms animation, with room for its completion at 4x slower
+const PORT = Number(process.env.BENCH_PORT ?? 4195);
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function buildApp(): { dir: string; cleanup: () => void } {
+  const given = process.env.BENCH_DIST;
+  if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-'));
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('the build failed');
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+function serve(root: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE' || port === 0) return reject(error);
+      resolve(serve(root, 0)); // the bench's port is taken: any free port serves as well
+    });
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** One tap, in ms from its pointerup: to the frame after its click was handled, and the parts of that. */
+interface TapRecord {
+  kind: string; // 'select', 'move' or 'undo'
+  ms: number; // pointerup to just after the next frame
+  at: number; // the pointerup, on the page's clock
+  toClick: number; // pointerup to the click event
+  handler: number; // the click's handlers and the render they cause
+  toFrame: number; // from there to the next animation frame
+  frame: number; // that frame's rendering, until the page runs again
+}
+
+// Runs in the page before the app: records the first painted board and every tap's time to the next paint.
+function pageProbe(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const taps: TapRecord[] = [];
+  const longTasks: { start: number; duration: number }[] = [];
+  const events: { name: string; duration: number; start: number }[] = [];
+  w.__bench = { taps, longTasks, events, firstBoard: -1, tapKind: 'select' };
+  // A message posted from a frame callback arrives once that frame has been rendered.
+  const afterNextPaint = (fn: (frameAt: number) => void) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => fn(frameAt);
+      channel.port2.postMessage(0);
+    });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      events.push({ name: e.name, duration: e.duration, start: e.startTime });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  let pointerUpAt = 0;
+  let clickAt = 0;
+  window.addEventListener('pointerup', (e) => (pointerUpAt = e.timeStamp), true);
+  window.addEventListener('click', () => (clickAt = performance.now()), true);
+  // Bubbling at the window, this runs after the app's own click handler and its render.
+  window.addEventListener('click', () => {
+    const start = pointerUpAt;
+    const bench = w.__bench as { tapKind: string };
+    const kind = bench.tapKind;
+    const handled = performance.now();
+    const began = clickAt;
+    afterNextPaint((frameAt) => {
+      const now = performance.now();
+      taps.push({
+        kind,
+        ms: now - start,
+        at: start,
+        toClick: began - start,
+        handler: handled - began,
+        toFrame: frameAt - handled,
+        frame: now - frameAt,
+      });
+    });
+  });
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[role="region"] [role="button"], [role="region"] button')) return;
+    watch.disconnect();
+    afterNextPaint(() => ((w.__bench as { firstBoard: number }).firstBoard = performance.now()));
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+interface Probe {
+  taps: TapRecord[];
+  longTasks: { start: number; duration: number }[];
+  events: { name: string; duration: number; start: number }[];
+  firstBoard: number;
+}
+
+const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+const setTapKind = (page: Page, kind: string) =>
+  page.evaluate((k) => ((window as unknown as { __bench: { tapKind: string } }).__bench.tapKind = k), kind);
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+async function main(): Promise<void> {
+  const app = buildApp();
+  const server = await serve(app.dir, PORT);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const newPage = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      // tsx keeps function names through a helper the page lacks; give the page a stand-in.
+      await context.addInitScript({ content: `var __name = (f) => f;\n(${pageProbe.toString()})();` });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+      return { context, page };
+    };
+
+    // First painted board after navigation, over fresh loads.
+    const firstBoard: number[] = [];
+    const fcp: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      const { context, page } = await newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0);
+      firstBoard.push((await readProbe(page)).firstBoard);
+      fcp.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      await context.close();
+    }
+
+    // Taps: select a piece, make the move, four moves a round, then four undos.
+    const { context, page } = await newPage();
+    await page.goto(url);
+    await page.getByRole('region', { name: "White's Board" }).getByRole('button', { name: /^e2 / }).waitFor();
+    const moves: [string, string, string][] = [
+      ["White's Board", 'e2', 'e4'],
+      ["Black's Board", 'e7', 'e5'],
+      ["White's Board", 'g1', 'f3'],
+      ["Black's Board", 'b8', 'c6'],
+    ];
+    // Tile centres are measured once: the taps then go straight to the touch screen, so the test
+    // driver does no element lookups on the page's main thread while a tap is being measured.
+    const centre = async (boardName: string, name: RegExp) => {
+      const box = (await page
+        .getByRole('region', { name: boardName })
+        .getByRole('button', { name })
+        .boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const targets = [];
+    for (const [boardName, from, to] of moves) {
+      targets.push({
+        from: await centre(boardName, new RegExp(`^${from} `)),
+        to: await centre(boardName, new RegExp(`^${to}(?: |,|$)`)),
+      });
+    }
+    const undoBox = (await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!;
+    const undo = { x: undoBox.x + undoBox.width / 2, y: undoBox.y + undoBox.height / 2 };
+    const moveTapTimes: number[] = [];
+    const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { from, to } of targets) {
+        await setTapKind(page, 'select');
+        await page.touchscreen.tap(from.x, from.y);
+        await page.waitForTimeout(150);
+        await setTapKind(page, 'move');
+        moveTapTimes.push(await page.evaluate(() => performance.now()));
+        await page.touchscreen.tap(to.x, to.y);
+        await settle();
+      }
+      await setTapKind(page, 'undo');
+      for (let i = 0; i < moves.length; i++) {
+        await page.touchscreen.tap(undo.x, undo.y);
+        await settle();
+      }
+    }
+    const probe = await readProbe(page);
+    await context.close();
+
+    const report = (kind: string) => {
+      const values = probe.taps.filter((t) => t.kind === kind).map((t) => t.ms);
+      const p95 = percentile(values, 95);
+      console.log(
+        `tap to next paint, ${kind.padEnd(6)} n=${String(values.length).padStart(3)}  median ${fmt(percentile(values, 50))}` +
+          `  p95 ${fmt(p95)}  (target p95 <= ${TARGET_TAP_P95_MS} ms: ${verdict(p95 <= TARGET_TAP_P95_MS)})`,
+      );
+    };
+    console.log(`Chromium, 390 x 844 touch, CPU throttled ${CPU_THROTTLING}x`);
+    if (process.env.BENCH_DETAIL) {
+      for (const kind of ['select', 'move', 'undo']) {
+        const t = probe.taps.filter((x) => x.kind === kind);
+        const med = (f: (x: (typeof t)[number]) => number) => fmt(percentile(t.map(f), 50));
+        console.log(
+          `  ${kind}: pointerup->click ${med((x) => x.toClick)}, handler ${med((x) => x.handler)}, to frame ${med((x) => x.toFrame)}, frame ${med((x) => x.frame)}`,
+        );
+      }
+    }
+    report('select');
+    report('move');
+    report('undo');
+    const slowEvents = probe.events.filter((e) => e.name === 'click' || e.name === 'pointerup');
+    const worstEvent = Math.max(0, ...slowEvents.map((e) => e.duration));
+    console.log(
+      `event timing: ${slowEvents.length} click/pointerup entries of 16 ms or more; longest ${fmt(worstEvent)}`,
+    );
+    const inAnimation = probe.longTasks.filter((t) =>
+      moveTapTimes.some((at) => t.start >= at && t.start <= at + ANIMATION_WINDOW_MS),
+    );
+    const worstLong = Math.max(0, ...inAnimation.map((t) => t.duration));
+    console.log(
+      `long tasks during a move's animation: ${inAnimation.length} over ${moveTapTimes.length} moves, longest ${fmt(worstLong)}` +
+        `  (target: none over ${TARGET_LONG_TASK_MS} ms: ${verdict(inAnimation.length === 0)})`,
+    );
+    const boardP = percentile(firstBoard, 50);
+    const boardWorst = Math.max(...firstBoard);
+    console.log(
+      `first board painted after navigation, ${LOADS} loads: median ${fmt(boardP)}, worst ${fmt(boardWorst)};` +
+        ` first contentful paint median ${fmt(percentile(fcp, 50))}` +
+        `  (target <= ${TARGET_FIRST_BOARD_MS} ms: ${verdict(boardWorst <= TARGET_FIRST_BOARD_MS)})`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    app.cleanup();
+  }
+}
+
+await main();

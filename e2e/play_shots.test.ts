@@ -1,0 +1,21 @@
+// Pictures of the screen for a look by eye: the start, and a finished game on both boards.
+import { expect, test } from '@playwright/test';
+import { banner, board, openFreshApp, playMoves } from './helpers';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
+
+test('the start position and a finished game, on both boards', async ({ page }) => {
+  await openFreshApp(page);
+  await page.screenshot({ path: `${SHOTS}/start.png` });
+  await board(page, 'black').screenshot({ path: `${SHOTS}/start_black_board.png` });
+
+  await playMoves(page, ['f2f3', 'e7e5', 'g2g4', 'd8h4']);
+  await expect(banner(page, 'black')).toBeVisible();
+  // Let the banners and the dimming finish fading in.
+  await expect
+    .poll(() => banner(page, 'white').evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 })
+    .toBe('1');
+  await page.screenshot({ path: `${SHOTS}/finished.png` });
+  await page.getByRole('button', { name: 'Dismiss' }).tap();
+  await page.screenshot({ path: `${SHOTS}/finished_dismissed.png` });
+});
