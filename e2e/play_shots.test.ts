@@ -1,6 +1,6 @@
 // Pictures of the screen for a look by eye: the start, and a finished game on both boards.
 import { expect, test } from '@playwright/test';
-import { banner, board, openFreshApp, playMoves } from './helpers';
+import { banner, board, openFreshApp, playMoves, writeStorage } from './helpers';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 
@@ -18,4 +18,15 @@ test('the start position and a finished game, on both boards', async ({ page }) 
   await page.screenshot({ path: `${SHOTS}/finished.png` });
   await page.getByRole('button', { name: 'Dismiss' }).tap();
   await page.screenshot({ path: `${SHOTS}/finished_dismissed.png` });
+});
+
+test('the middle row with both clocks and both last-moves boxes, and a landscape view', async ({ page }) => {
+  await page.goto('/');
+  await writeStorage(page, { zorvel_timerIsOn: 'true', zorvel_showLastMovesText: 'true' });
+  await page.reload();
+  await playMoves(page, ['e2e4', 'd7d5', 'e4d5']);
+  await page.screenshot({ path: `${SHOTS}/middle_row.png` });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(board(page, 'white')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/landscape.png` });
 });
