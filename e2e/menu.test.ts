@@ -216,6 +216,24 @@ test.describe('restart', () => {
     await playMove(page, 'white', 'd2', 'd4');
     expect(await readPlacement(page)).toBe('rnbqkbnr/pppppppp/8/8/3P4/8/PPP1PPPP/RNBQKBNR');
   });
+
+  test('a restart of a resumed game starts from the standard position and is not resumed again', async ({
+    page,
+  }) => {
+    await playMoves(page, ['e2e4', 'e7e5', 'g1f3']);
+    await expect.poll(() => readStorage(page, 'zorvel_isSavedGame')).toBe('true');
+    await page.reload();
+    await waitForBoards(page);
+    await openMenu(page);
+    await button(page, 'Restart Game').tap();
+    await button(page, 'Yes').tap();
+    expect(await readPlacement(page)).toBe(START_PLACEMENT);
+    await page.reload();
+    await waitForBoards(page);
+    expect(await readPlacement(page)).toBe(START_PLACEMENT);
+    await playMove(page, 'white', 'e2', 'e4');
+    expect(await readPlacement(page)).toBe('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR');
+  });
 });
 
 test.describe('aesthetics', () => {
