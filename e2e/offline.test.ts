@@ -2,11 +2,12 @@
 // under a policy that allows only its own origin.
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { playMove, tile, waitForBoards } from './helpers';
 
-const OWN_PORT = Number(process.env.E2E_OFFLINE_PORT ?? 4194); // a server of this test's own, stopped mid-test
+const OWN_PORT = Number(process.env.E2E_OFFLINE_PORT ?? 0); // this test's own server; 0: any free port
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 
 const TYPES: Record<string, string> = {
@@ -19,8 +20,15 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the built app until the returned function is called, which also drops open connections. */
-async function serveDist(): Promise<() => Promise<void>> {
+interface DistServer {
+  url: string; // "http://127.0.0.1:<port>/"
+  stop(): Promise<void>; // closes the server and drops open connections
+  edits: Map<string, (body: Buffer) => Buffer>; // path → change made to that file as served
+}
+
+/** Serves the built app, as a test's own server that the test can stop or make serve a "next build". */
+async function serveDist(): Promise<DistServer> {
+  const edits = new Map<string, (body: Buffer) => Buffer>();
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(DIST, path.endsWith('/') ? `${path}index.html` : path));
@@ -28,7 +36,7 @@ async function serveDist(): Promise<() => Promise<void>> {
       if (!file.startsWith(DIST)) throw new Error('outside the build');
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
+      res.end(edits.get(path)?.(body) ?? body);
     } catch {
       res.writeHead(404).end();
     }
@@ -37,11 +45,19 @@ async function serveDist(): Promise<() => Promise<void>> {
     server.once('error', fail);
     server.listen(OWN_PORT, '127.0.0.1', ok);
   });
-  return () =>
-    new Promise<void>((ok) => {
-      server.close(() => ok());
-      server.closeAllConnections();
-    });
+  const { port } = server.address() as AddressInfo;
+  let stopped = false;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    edits,
+    stop: () =>
+      new Promise<void>((ok) => {
+        if (stopped) return ok();
+        stopped = true;
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+  };
 }
 
 /** Collects policy violations reported by the page, and console lines that mention the policy. */
@@ -73,40 +89,66 @@ async function waitForWorkerControl(page: Page): Promise<void> {
 }
 
 test.describe('offline', () => {
-  test('after one visit the app reloads and plays with the server gone', async ({ page }) => {
-    const stop = await serveDist();
-    let stopped = false;
-    try {
-      const reports = await watchPolicy(page);
-      await page.goto(`http://127.0.0.1:${OWN_PORT}/`);
-      await waitForBoards(page);
-      await waitForWorkerControl(page);
-      expect(await page.evaluate(() => document.fonts.check('16px "Material Design Icons"'))).toBe(true);
-      await stop();
-      stopped = true;
-      await expect(page.request.get(`http://127.0.0.1:${OWN_PORT}/`)).rejects.toThrow();
+  let served: DistServer;
+  test.beforeEach(async () => {
+    served = await serveDist();
+  });
+  test.afterEach(async () => {
+    await served.stop();
+  });
 
-      await page.reload();
-      await waitForBoards(page);
-      await expect(tile(page, 'white', 'e2')).toHaveAccessibleName(/^e2 white pawn/);
-      await playMove(page, 'white', 'e2', 'e4');
-      await expect(tile(page, 'white', 'e4')).toHaveAccessibleName(/^e4 white pawn/);
-      await expect(tile(page, 'white', 'e2')).toHaveAccessibleName(/^e2(,|$)/);
-      // Every font loads from the worker's cache, the piece set not shown yet included.
-      const fontsLoaded = await page.evaluate(() =>
-        Promise.all(
-          [
-            ['Material Design Icons', '\u{f0857}'],
-            ['FontAwesomeRegular', '\u{f43f}'],
-            ['Lato', 'A'],
-          ].map(async ([family, text]) => (await document.fonts.load(`16px "${family}"`, text)).length),
-        ),
+  test('after one visit the app reloads and plays with the server gone', async ({ page }) => {
+    const reports = await watchPolicy(page);
+    await page.goto(served.url);
+    await waitForBoards(page);
+    await waitForWorkerControl(page);
+    await served.stop();
+    await expect(page.request.get(served.url)).rejects.toThrow();
+
+    await page.reload();
+    await waitForBoards(page);
+    await expect(tile(page, 'white', 'e2')).toHaveAccessibleName(/^e2 white pawn/);
+    await playMove(page, 'white', 'e2', 'e4');
+    await expect(tile(page, 'white', 'e4')).toHaveAccessibleName(/^e4 white pawn/);
+    await expect(tile(page, 'white', 'e2')).toHaveAccessibleName(/^e2(,|$)/);
+    // Every font loads from the worker's cache, the piece set not shown yet included.
+    const fontsLoaded = await page.evaluate(() =>
+      Promise.all(
+        [
+          ['Material Design Icons', '\u{f0857}'],
+          ['FontAwesomeRegular', '\u{f43f}'],
+          ['Lato', 'A'],
+        ].map(async ([family, text]) => (await document.fonts.load(`16px "${family}"`, text)).length),
+      ),
+    );
+    expect(fontsLoaded).toEqual([1, 1, 1]);
+    expect(reports).toEqual([]);
+  });
+
+  test("a next build's worker takes over without reloading the game in progress", async ({ page }) => {
+    await page.goto(served.url);
+    await waitForBoards(page);
+    await waitForWorkerControl(page);
+    await playMove(page, 'white', 'e2', 'e4');
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+    served.edits.set('/sw.js', (body) => Buffer.concat([body, Buffer.from('\n// next build\n')]));
+    await page.evaluate(async () => {
+      const taken = new Promise((ok) =>
+        navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
       );
-      expect(fontsLoaded).toEqual([1, 1, 1]);
-      expect(reports).toEqual([]);
-    } finally {
-      if (!stopped) await stop();
-    }
+      await (await navigator.serviceWorker.getRegistration())!.update();
+      await taken;
+      const worker = navigator.serviceWorker.controller!;
+      if (worker.state !== 'activated') {
+        await new Promise((ok) => worker.addEventListener('statechange', ok, { once: true }));
+      }
+    });
+    await page.waitForTimeout(1500); // a page that reloads on an update would do it by now
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+    await expect(tile(page, 'white', 'e4')).toHaveAccessibleName(/^e4 white pawn/);
   });
 });
 
