@@ -20,101 +20,67 @@ export interface SwitchOption {
   readonly shownWhen?: () => boolean; // the row is shown only while this holds
 }
 
-/**
- * The switch rows of the aids page of White's board (`isWhite`) or of Black's board, top to bottom.
- * The threatened-pawns flags are read and changed through the aids model, which keeps them.
- */
-export function aidsSwitches(isWhite: boolean, aidsModel: BoardBgStatusModel): readonly SwitchOption[] {
-  const side = isWhite ? 'whiteBoard' : 'blackBoard';
+type AidName =
+  | 'showLastMove'
+  | 'showLegalMoves'
+  | 'showThreatenedLegalMoves'
+  | 'showThreatenedPieces'
+  | 'showThreatenedPawns';
+type Flag = readonly [get: () => boolean, set: (value: boolean) => void];
+
+// Label, flag name, recomputes the aids, shown only while this other flag is on.
+const AID_ROWS: readonly (readonly [string, AidName, boolean, AidName?])[] = [
+  ['Show Last Move', 'showLastMove', false],
+  ['Show Legal Moves', 'showLegalMoves', true],
+  ['Show Threatened Legal Moves', 'showThreatenedLegalMoves', true, 'showLegalMoves'],
+  ['Show Threatened Pieces', 'showThreatenedPieces', true],
+  ['Show Threatened Pawns', 'showThreatenedPawns', true, 'showThreatenedPieces'],
+];
+
+// The five aid flags of one board; the threatened-pawns one is kept by the aids model.
+function boardAidFlags(isWhite: boolean, aidsModel: BoardBgStatusModel): Record<AidName, Flag> {
   const o = options;
-  const row = (
-    label: string,
-    name: string,
-    get: () => boolean,
-    set: (v: boolean) => void,
-    recomputesAids: boolean,
-    shownWhen?: () => boolean,
-  ): SwitchOption => ({ label, key: `zorvel_${name}_${side}`, get, set, recomputesAids, shownWhen });
-  if (isWhite) {
-    return [
-      row(
-        'Show Last Move',
-        'showLastMove',
-        () => o.showLastMove_whiteBoard,
-        o.setShowLastMove_whiteBoard,
-        false,
-      ),
-      row(
-        'Show Legal Moves',
-        'showLegalMoves',
-        () => o.showLegalMoves_whiteBoard,
-        o.setShowLegalMoves_whiteBoard,
-        true,
-      ),
-      row(
-        'Show Threatened Legal Moves',
-        'showThreatenedLegalMoves',
-        () => o.showThreatenedLegalMoves_whiteBoard,
-        o.setShowThreatenedLegalMoves_whiteBoard,
-        true,
-        () => o.showLegalMoves_whiteBoard,
-      ),
-      row(
-        'Show Threatened Pieces',
-        'showThreatenedPieces',
-        () => o.showThreatenedPieces_whiteBoard,
-        o.setShowThreatenedPieces_whiteBoard,
-        true,
-      ),
-      row(
-        'Show Threatened Pawns',
-        'showThreatenedPawns',
-        () => aidsModel.getShowThreatenedPawns_whiteBoard(),
-        (v) => aidsModel.setShowThreatenedPawns_whiteBoard(v),
-        true,
-        () => o.showThreatenedPieces_whiteBoard,
-      ),
-    ];
-  }
-  return [
-    row(
-      'Show Last Move',
-      'showLastMove',
-      () => o.showLastMove_blackBoard,
-      o.setShowLastMove_blackBoard,
-      false,
-    ),
-    row(
-      'Show Legal Moves',
-      'showLegalMoves',
-      () => o.showLegalMoves_blackBoard,
-      o.setShowLegalMoves_blackBoard,
-      true,
-    ),
-    row(
-      'Show Threatened Legal Moves',
-      'showThreatenedLegalMoves',
-      () => o.showThreatenedLegalMoves_blackBoard,
-      o.setShowThreatenedLegalMoves_blackBoard,
-      true,
-      () => o.showLegalMoves_blackBoard,
-    ),
-    row(
-      'Show Threatened Pieces',
-      'showThreatenedPieces',
-      () => o.showThreatenedPieces_blackBoard,
-      o.setShowThreatenedPieces_blackBoard,
-      true,
-    ),
-    row(
-      'Show Threatened Pawns',
-      'showThreatenedPawns',
-      () => aidsModel.getShowThreatenedPawns_blackBoard(),
-      (v) => aidsModel.setShowThreatenedPawns_blackBoard(v),
-      true,
-      () => o.showThreatenedPieces_blackBoard,
-    ),
-  ];
+  return isWhite
+    ? {
+        showLastMove: [() => o.showLastMove_whiteBoard, o.setShowLastMove_whiteBoard],
+        showLegalMoves: [() => o.showLegalMoves_whiteBoard, o.setShowLegalMoves_whiteBoard],
+        showThreatenedLegalMoves: [
+          () => o.showThreatenedLegalMoves_whiteBoard,
+          o.setShowThreatenedLegalMoves_whiteBoard,
+        ],
+        showThreatenedPieces: [() => o.showThreatenedPieces_whiteBoard, o.setShowThreatenedPieces_whiteBoard],
+        showThreatenedPawns: [
+          () => aidsModel.getShowThreatenedPawns_whiteBoard(),
+          (v) => aidsModel.setShowThreatenedPawns_whiteBoard(v),
+        ],
+      }
+    : {
+        showLastMove: [() => o.showLastMove_blackBoard, o.setShowLastMove_blackBoard],
+        showLegalMoves: [() => o.showLegalMoves_blackBoard, o.setShowLegalMoves_blackBoard],
+        showThreatenedLegalMoves: [
+          () => o.showThreatenedLegalMoves_blackBoard,
+          o.setShowThreatenedLegalMoves_blackBoard,
+        ],
+        showThreatenedPieces: [() => o.showThreatenedPieces_blackBoard, o.setShowThreatenedPieces_blackBoard],
+        showThreatenedPawns: [
+          () => aidsModel.getShowThreatenedPawns_blackBoard(),
+          (v) => aidsModel.setShowThreatenedPawns_blackBoard(v),
+        ],
+      };
+}
+
+/** The switch rows of the aids page of White's board (`isWhite`) or of Black's board, top to bottom. */
+export function aidsSwitches(isWhite: boolean, aidsModel: BoardBgStatusModel): readonly SwitchOption[] {
+  const flags = boardAidFlags(isWhite, aidsModel);
+  const side = isWhite ? 'whiteBoard' : 'blackBoard';
+  return AID_ROWS.map(([label, name, recomputesAids, parent]) => ({
+    label,
+    key: `zorvel_${name}_${side}`,
+    get: flags[name][0],
+    set: flags[name][1],
+    recomputesAids,
+    shownWhen: parent && flags[parent][0],
+  }));
 }
 
 /** The switch rows of the Extras page. */
