@@ -1,20 +1,31 @@
-// First load: what the first visit transfers, compressed as a server would send it. Reads a finished
-// build; run `npm run build` first (or set LOAD_DIST to another build folder).
+// First load: what the first visit transfers, compressed as a server would send it. Reads the build in
+// dist/ (`npm run build`), or the folder LOAD_DIST names; with neither, it builds into a temporary folder.
 // Every file of the build is fetched once on the first visit: the page, its script, styles and fonts,
 // the manifest and icons, and the service worker with its runtime, which then precaches the same files
 // (that second copy is not counted). Fonts and images are sent as they are: they are compressed already.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TARGET_BYTES = 150 * 1024; // the whole first visit, compressed
 const ALREADY_COMPRESSED = /\.(woff2|png|jpg|webp)$/;
 
-const dist = resolve(process.env.LOAD_DIST ?? 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}: run \`npm run build\` first (or set LOAD_DIST).`);
-  process.exit(1);
+function buildFolder(): string {
+  const named = resolve(process.env.LOAD_DIST ?? 'dist');
+  if (existsSync(join(named, 'index.html'))) return named;
+  const temp = mkdtempSync(join(tmpdir(), 'tavrin-load-'));
+  console.log(`No build in ${named}: building into ${temp}`);
+  process.on('exit', () => rmSync(temp, { recursive: true, force: true }));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', temp, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(1);
+  return temp;
 }
+
+const dist = buildFolder();
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
