@@ -31,6 +31,7 @@ function copyWithTextArea(text: string): boolean {
   document.body.appendChild(area);
   const previousFocus = document.activeElement as HTMLElement | null;
   try {
+    area.focus();
     area.select();
     area.setSelectionRange(0, text.length);
     return document.execCommand('copy');
