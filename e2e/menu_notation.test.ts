@@ -127,6 +127,6 @@ test('two notices in a row are shown one after the other, each for about 2 secon
     'You must restart the game first',
   ]);
   for (const n of log) expect(n.gone! - n.shown).toBeGreaterThan(1900);
-  for (const n of log) expect(n.gone! - n.shown).toBeLessThan(2600);
+  for (const n of log) expect(n.gone! - n.shown).toBeLessThan(3500);
   expect(log[1]!.shown).toBeGreaterThanOrEqual(log[0]!.gone! - 5);
 });

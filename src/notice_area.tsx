@@ -22,7 +22,11 @@ function NoticeBar({ notice }: { notice: Notice }) {
 
   const onPointerDown = (e: PointerEvent) => {
     start.current = { pointerId: e.pointerId, x: e.clientX };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    try {
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    } catch {
+      // a pointer that is already gone cannot be captured; the drag then ends at the bar's edge
+    }
   };
   const onPointerMove = (e: PointerEvent) => {
     if (start.current?.pointerId === e.pointerId) setDragX(e.clientX - start.current.x);
