@@ -36,7 +36,7 @@ function random(seed: number): () => number {
 
 /**
  * Taps inside the page, `count` times: mostly tiles (legal targets when the aids mark some), then the
- * picker, the undo and redo buttons, the menu button, and anywhere at all. Every tap lands on whatever
+ * picker, the undo and redo buttons, the menu button, swipes on notices, and anywhere at all. Every tap lands on whatever
  * lies on top at that point, as a finger's would, and the page renders between taps.
  */
 async function tapRandomlyInPage(page: Page, seed: number, count: number): Promise<void> {
@@ -66,6 +66,16 @@ async function tapRandomlyInPage(page: Page, seed: number, count: number): Promi
         const r = el.getBoundingClientRect();
         tapAt(r.left + r.width * (0.2 + 0.6 * rnd()), r.top + r.height * (0.2 + 0.6 * rnd()));
       };
+      const swipe = (el: HTMLElement | undefined) => {
+        if (!el) return;
+        const r = el.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        const dx = (rnd() - 0.5) * 300;
+        const init = { bubbles: true, cancelable: true, pointerId: 7, clientY: y, view: window };
+        el.dispatchEvent(new PointerEvent('pointerdown', { ...init, clientX: x }));
+        el.dispatchEvent(new PointerEvent('pointermove', { ...init, clientX: x + dx }));
+        el.dispatchEvent(new PointerEvent('pointerup', { ...init, clientX: x + dx }));
+      };
       for (let i = 0; i < count; i++) {
         const roll = rnd();
         if (roll < 0.4)
@@ -75,6 +85,7 @@ async function tapRandomlyInPage(page: Page, seed: number, count: number): Promi
         else if (roll < 0.82) tapOn(pick(all('.undo-redo-button')));
         else if (roll < 0.85) tapOn(pick(all('.screen-menu-button')));
         else if (roll < 0.9) tapOn(pick(all('.menu-card button, .custom-dialog button')));
+        else if (roll < 0.92) swipe(pick(all('.notice-bar')));
         else tapOn(undefined);
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
