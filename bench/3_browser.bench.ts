@@ -13,6 +13,7 @@ const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const TARGET_TAP_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 50;
 const TARGET_FIRST_BOARD_MS = 1000;
+const EVENT_THRESHOLD_MS = 16; // the smallest duration Event Timing reports
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8); // each round plays four moves and takes them back
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const ANIMATION_WINDOW_MS = 300; // a move's 100 ms animation, with room for its completion at 4x slower
@@ -81,12 +82,20 @@ interface TapRecord {
   frame: number; // that frame's rendering, until the page runs again
 }
 
+/** An Event Timing entry of 16 ms or more: from the input's time to the paint after its handlers. */
+interface EventRecord {
+  name: string;
+  duration: number;
+  start: number;
+  interactionId: number; // shared by the pointer events and the click of one tap
+}
+
 // Runs in the page before the app: records the first painted board and every tap's time to the next paint.
 function pageProbe(): void {
   const w = window as unknown as Record<string, unknown>;
   const taps: TapRecord[] = [];
   const longTasks: { start: number; duration: number }[] = [];
-  const events: { name: string; duration: number; start: number }[] = [];
+  const events: EventRecord[] = [];
   w.__bench = { taps, longTasks, events, firstBoard: -1, tapKind: 'select' };
   // A message posted from a frame callback arrives once that frame has been rendered.
   const afterNextPaint = (fn: (frameAt: number) => void) =>
@@ -101,7 +110,12 @@ function pageProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      events.push({ name: e.name, duration: e.duration, start: e.startTime });
+      events.push({
+        name: e.name,
+        duration: e.duration,
+        start: e.startTime,
+        interactionId: (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0,
+      });
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   let pointerUpAt = 0;
   let clickAt = 0;
@@ -138,7 +152,7 @@ function pageProbe(): void {
 interface Probe {
   taps: TapRecord[];
   longTasks: { start: number; duration: number }[];
-  events: { name: string; duration: number; start: number }[];
+  events: EventRecord[];
   firstBoard: number;
 }
 
@@ -245,32 +259,40 @@ async function main(): Promise<void> {
     const probe = await readProbe(page);
     await context.close();
 
-    const report = (kind: string) => {
-      const values = probe.taps.filter((t) => t.kind === kind).map((t) => t.ms);
-      const p95 = percentile(values, 95);
-      console.log(
-        `tap to next paint, ${kind.padEnd(6)} n=${String(values.length).padStart(3)}  median ${fmt(percentile(values, 50))}` +
-          `  p95 ${fmt(p95)}  (target p95 <= ${TARGET_TAP_P95_MS} ms: ${verdict(p95 <= TARGET_TAP_P95_MS)})`,
+    // Event Timing: a tap's latency is its longest entry (pointerdown, pointerup or click); a tap with
+    // no entry took under the 16 ms threshold.
+    const eventLatency = (tap: TapRecord) => {
+      const own = probe.events.filter(
+        (e) => e.interactionId > 0 && e.start >= tap.at - 120 && e.start < tap.at + 140,
       );
+      return Math.max(EVENT_THRESHOLD_MS, ...own.map((e) => e.duration));
     };
     console.log(`Chromium, 390 x 844 touch, CPU throttled ${CPU_THROTTLING}x`);
     if (process.env.BENCH_DETAIL) {
       for (const kind of ['select', 'move', 'undo']) {
         const t = probe.taps.filter((x) => x.kind === kind);
-        const med = (f: (x: (typeof t)[number]) => number) => fmt(percentile(t.map(f), 50));
+        const med = (f: (x: TapRecord) => number) => fmt(percentile(t.map(f), 50));
         console.log(
-          `  ${kind}: pointerup->click ${med((x) => x.toClick)}, handler ${med((x) => x.handler)}, to frame ${med((x) => x.toFrame)}, frame ${med((x) => x.frame)}`,
+          `  ${kind}: pointerup to click ${med((x) => x.toClick)}, handlers ${med((x) => x.handler)},` +
+            ` to the frame ${med((x) => x.toFrame)}, the frame ${med((x) => x.frame)}`,
         );
       }
     }
-    report('select');
-    report('move');
-    report('undo');
-    const slowEvents = probe.events.filter((e) => e.name === 'click' || e.name === 'pointerup');
-    const worstEvent = Math.max(0, ...slowEvents.map((e) => e.duration));
-    console.log(
-      `event timing: ${slowEvents.length} click/pointerup entries of 16 ms or more; longest ${fmt(worstEvent)}`,
-    );
+    for (const kind of ['select', 'move', 'undo']) {
+      const taps = probe.taps.filter((t) => t.kind === kind);
+      const line = (label: string, values: number[]) => {
+        const p95 = percentile(values, 95);
+        console.log(
+          `${label} ${kind.padEnd(6)} n=${String(values.length).padStart(3)}  median ${fmt(percentile(values, 50))}` +
+            `  p95 ${fmt(p95)}  (target p95 <= ${TARGET_TAP_P95_MS} ms: ${verdict(p95 <= TARGET_TAP_P95_MS)})`,
+        );
+      };
+      line('tap to next paint, event timing   ', taps.map(eventLatency));
+      line(
+        'tap to next paint, pointerup + rAF',
+        taps.map((t) => t.ms),
+      );
+    }
     const inAnimation = probe.longTasks.filter((t) =>
       moveTapTimes.some((at) => t.start >= at && t.start <= at + ANIMATION_WINDOW_MS),
     );
