@@ -143,11 +143,16 @@ test.describe('special moves', () => {
     await page.getByRole('button', { name: 'Undo' }).first().tap();
     await tapTile(page, 'black', 'a6');
     expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await page.getByRole('button', { name: 'Options' }).tap();
+    await expect(page.getByText('In Board Aids')).toHaveCount(0);
 
     await picker.tap();
     await expect(picker).toHaveCount(0);
     expect(await readPlacement(page)).toBe(placementAfter([...moves, 'e7d8n']));
     await expect(tile(page, 'white', 'd8')).toHaveAccessibleName(/^d8 white knight/);
+    // With the picker gone the menu button answers again.
+    await page.getByRole('button', { name: 'Options' }).tap();
+    await expect(page.getByText('In Board Aids')).toBeVisible();
   });
 });
 
