@@ -47,8 +47,8 @@ export class _GameScreen_State implements ScreenActions {
   layout(area: LayoutArea) {
     if (!screen.gameStarted) this.startGame();
     const texts = endOfGameTexts(this.gameBloc.getTimerFinished());
-    const [boardSide] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
-    return { boardSide, texts };
+    const [side] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
+    return { boardSide: Math.max(0, side ?? 0), texts }; // a screen under 150 pixels high draws no board
   }
 
   private startGame(): void {
