@@ -238,7 +238,6 @@ async function main(): Promise<void> {
     }
     const undoBox = (await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!;
     const undo = { x: undoBox.x + undoBox.width / 2, y: undoBox.y + undoBox.height / 2 };
-    const moveTapTimes: number[] = [];
     const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
     for (let round = 0; round < ROUNDS; round++) {
       for (const { from, to } of targets) {
@@ -246,7 +245,6 @@ async function main(): Promise<void> {
         await page.touchscreen.tap(from.x, from.y);
         await page.waitForTimeout(150);
         await setTapKind(page, 'move');
-        moveTapTimes.push(await page.evaluate(() => performance.now()));
         await page.touchscreen.tap(to.x, to.y);
         await settle();
       }
@@ -293,13 +291,23 @@ async function main(): Promise<void> {
         taps.map((t) => t.ms),
       );
     }
-    const inAnimation = probe.longTasks.filter((t) =>
-      moveTapTimes.some((at) => t.start >= at && t.start <= at + ANIMATION_WINDOW_MS),
+    // The move's own input task (its click handlers start the animation) is told apart from the
+    // tasks that run while the pieces glide.
+    const moveTaps = probe.taps.filter((t) => t.kind === 'move');
+    const handledAt = (t: TapRecord) => t.at + t.toClick + t.handler;
+    const inputTasks = probe.longTasks.filter((task) =>
+      moveTaps.some((t) => task.start <= handledAt(t) && task.start + task.duration >= t.at),
     );
-    const worstLong = Math.max(0, ...inAnimation.map((t) => t.duration));
+    const inAnimation = probe.longTasks.filter((task) =>
+      moveTaps.some((t) => task.start > handledAt(t) && task.start <= handledAt(t) + ANIMATION_WINDOW_MS),
+    );
+    const longest = (tasks: { duration: number }[]) => fmt(Math.max(0, ...tasks.map((t) => t.duration)));
     console.log(
-      `long tasks during a move's animation: ${inAnimation.length} over ${moveTapTimes.length} moves, longest ${fmt(worstLong)}` +
+      `long tasks while a move's pieces glide: ${inAnimation.length} over ${moveTaps.length} moves, longest ${longest(inAnimation)}` +
         `  (target: none over ${TARGET_LONG_TASK_MS} ms: ${verdict(inAnimation.length === 0)})`,
+    );
+    console.log(
+      `  the move tap's own input task was over 50 ms ${inputTasks.length} times, longest ${longest(inputTasks)}`,
     );
     const boardP = percentile(firstBoard, 50);
     const boardWorst = Math.max(...firstBoard);
