@@ -40,7 +40,19 @@ let cachedBoard: Board = []; // its board; boards are never written after they a
 function sameContent(position: ReadonlyPosition, b: Board): boolean {
   for (let y = 0; y < 8; y++) {
     const row = position[y];
-    for (let x = 0; x < 8; x++) if ((row?.[x] ?? 0) !== b[y * 8 + x]) return false;
+    if (row === undefined || row.length < 8) return false;
+    const i = y * 8;
+    if (
+      row[0] !== b[i] ||
+      row[1] !== b[i + 1] ||
+      row[2] !== b[i + 2] ||
+      row[3] !== b[i + 3] ||
+      row[4] !== b[i + 4] ||
+      row[5] !== b[i + 5] ||
+      row[6] !== b[i + 6] ||
+      row[7] !== b[i + 7]
+    )
+      return false;
   }
   return true;
 }
@@ -316,23 +328,73 @@ function firstIndexOf(b: Board, code: number): number {
   return -1;
 }
 
+// Whether moving the piece on sq could uncover an attack on the king: sq on an open line from the king
+// with an enemy slider of that line's kind behind it.
+function mayUncoverKing(b: Board, king: number, sq: number, isWhite: boolean): boolean {
+  const kx = king & 7;
+  const ky = king >> 3;
+  const x = sq & 7;
+  const y = sq >> 3;
+  const adx = x > kx ? x - kx : kx - x;
+  const ady = y > ky ? y - ky : ky - y;
+  if (adx !== 0 && ady !== 0 && adx !== ady) return false;
+  const dx = Math.sign(x - kx);
+  const dy = Math.sign(y - ky);
+  let tx = kx + dx;
+  let ty = ky + dy;
+  while (tx !== x || ty !== y) {
+    if (b[ty * 8 + tx] !== 0) return false;
+    tx += dx;
+    ty += dy;
+  }
+  const orth = dx === 0 || dy === 0;
+  const queen = isWhite ? 11 : 5;
+  const slider = orth ? (isWhite ? 8 : 2) : isWhite ? 10 : 4;
+  for (tx = x + dx, ty = y + dy; tx >= 0 && tx < 8 && ty >= 0 && ty < 8; tx += dx, ty += dy) {
+    const c = b[ty * 8 + tx]!;
+    if (c !== 0) return c === slider || c === queen;
+  }
+  return false;
+}
+
 /**
  * Keeps the targets after which the mover's king (the first of its code in scan order) is not attacked.
  * A pawn's diagonal step onto an empty tile is en passant: the passed pawn beside it leaves the trial.
+ * A piece other than the king, with its king not attacked and not shielding it from a slider, cannot
+ * expose it by an ordinary move, so only its en passant captures are tried.
  */
 export function keepSafeTargets(b: Board, sq: number, targets: number[]): number[] {
+  if (targets.length === 0) return targets;
   const code = b[sq]!;
   const isWhite = isWhiteCode(code);
   const kingCode = isWhite ? 6 : 12;
   const isPawn = code === 1 || code === 7;
+  const king = firstIndexOf(b, kingCode);
+  if (king < 0) return targets;
+  const quiet =
+    code !== kingCode && !isSquareAttacked(b, king, !isWhite) && !mayUncoverKing(b, king, sq, isWhite);
   const out: number[] = [];
+  let prepared = false;
   for (const t of targets) {
-    for (let i = 0; i < 64; i++) scratch[i] = b[i]!;
-    if (isPawn && (t & 7) !== (sq & 7) && scratch[t] === 0) scratch[(sq & ~7) | (t & 7)] = 0;
+    const passed = isPawn && (t & 7) !== (sq & 7) && b[t] === 0 ? (sq & ~7) | (t & 7) : -1;
+    if (quiet && passed < 0 && t !== king) {
+      out.push(t);
+      continue;
+    }
+    if (!prepared) {
+      for (let i = 0; i < 64; i++) scratch[i] = b[i]!;
+      prepared = true;
+    }
+    const savedTarget = scratch[t]!;
+    const savedPassed = passed >= 0 ? scratch[passed]! : 0;
+    if (passed >= 0) scratch[passed] = 0;
     scratch[sq] = 0;
     scratch[t] = code;
-    const king = firstIndexOf(scratch, kingCode);
-    if (king < 0 || !isSquareAttacked(scratch, king, !isWhite)) out.push(t);
+    const k = code === kingCode || t === king || passed === king ? firstIndexOf(scratch, kingCode) : king;
+    if (k < 0 || !isSquareAttacked(scratch, k, !isWhite)) out.push(t);
+    scratch[t] = savedTarget;
+    if (passed >= 0) scratch[passed] = savedPassed;
+    scratch[sq] = code;
   }
   return out;
 }
