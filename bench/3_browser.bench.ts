@@ -191,7 +191,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-      return { context, page };
+      return { context, page, cdp };
     };
 
     // First painted board after navigation, over fresh loads.
@@ -211,7 +211,7 @@ async function main(): Promise<void> {
     }
 
     // Taps: select a piece, make the move, four moves a round, then four undos.
-    const { context, page } = await newPage();
+    const { context, page, cdp } = await newPage();
     await page.goto(url);
     await page.getByRole('region', { name: "White's Board" }).getByRole('button', { name: /^e2 / }).waitFor();
     const moves: [string, string, string][] = [
@@ -220,8 +220,9 @@ async function main(): Promise<void> {
       ["White's Board", 'g1', 'f3'],
       ["Black's Board", 'b8', 'c6'],
     ];
-    // Tile centres are measured once: the taps then go straight to the touch screen, so the test
-    // driver does no element lookups on the page's main thread while a tap is being measured.
+    // Tile centres are measured once, then the page is loaded afresh and tapped through the bare
+    // touch protocol: the driver's element lookups leave pointer listeners of their own in the page,
+    // which would be timed with every tap.
     const centre = async (boardName: string, name: RegExp) => {
       const box = (await page
         .getByRole('region', { name: boardName })
@@ -238,19 +239,28 @@ async function main(): Promise<void> {
     }
     const undoBox = (await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!;
     const undo = { x: undoBox.x + undoBox.width / 2, y: undoBox.y + undoBox.height / 2 };
+    await page.reload();
+    while (!(await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0))) {
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const tap = async (at: { x: number; y: number }) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
     const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
     for (let round = 0; round < ROUNDS; round++) {
       for (const { from, to } of targets) {
         await setTapKind(page, 'select');
-        await page.touchscreen.tap(from.x, from.y);
+        await tap(from);
         await page.waitForTimeout(150);
         await setTapKind(page, 'move');
-        await page.touchscreen.tap(to.x, to.y);
+        await tap(to);
         await settle();
       }
       await setTapKind(page, 'undo');
       for (let i = 0; i < moves.length; i++) {
-        await page.touchscreen.tap(undo.x, undo.y);
+        await tap(undo);
         await settle();
       }
     }
