@@ -25,6 +25,7 @@ import {
   isSideCode,
   keepSafeTargets,
   kingTargets,
+  markThreats,
   knightTargets,
   passantSquare,
   pawnTargets,
@@ -61,11 +62,18 @@ function formatList(value: unknown): string {
 }
 
 function toBoolMatrix(marks: Uint8Array): BoolMatrix {
-  const m: BoolMatrix = new Array(8);
-  for (let y = 0; y < 8; y++) {
-    const row = new Array<boolean>(8);
-    for (let x = 0; x < 8; x++) row[x] = marks[y * 8 + x] === 1;
-    m[y] = row;
+  const m: BoolMatrix = [];
+  for (let i = 0; i < 64; i += 8) {
+    m.push([
+      marks[i] === 1,
+      marks[i + 1] === 1,
+      marks[i + 2] === 1,
+      marks[i + 3] === 1,
+      marks[i + 4] === 1,
+      marks[i + 5] === 1,
+      marks[i + 6] === 1,
+      marks[i + 7] === 1,
+    ]);
   }
   return m;
 }
@@ -463,6 +471,9 @@ export class PiecesStatusModel {
     }
     const b = toBoard(position);
     const st = this.fastState();
+    if (ignoreKingSafety && movingPieceTile === undefined) {
+      return toBoolMatrix(markThreats(b, isWhite, markAllTiles, pawnAttacksOnly, includeOwnPieces, st));
+    }
     const marks = new Uint8Array(64);
     for (let sq = 0; sq < 64; sq++) {
       if (!isSideCode(b[sq]!, !isWhite)) continue;

@@ -328,6 +328,22 @@ function firstIndexOf(b: Board, code: number): number {
   return -1;
 }
 
+let kingBoard: Board | undefined; // the board of the last king lookup (boards are never written)
+let kingSide = true; // the side of that lookup
+let kingSquare = -1; // that side's first king in scan order, -1 when none
+let kingAttacked = false; // whether the other side attacks it
+
+// The side's king on the board, and whether it is attacked, kept while the same board is asked about.
+function kingOf(b: Board, isWhite: boolean): number {
+  if (b !== kingBoard || isWhite !== kingSide) {
+    kingBoard = b;
+    kingSide = isWhite;
+    kingSquare = firstIndexOf(b, isWhite ? 6 : 12);
+    kingAttacked = kingSquare >= 0 && isSquareAttacked(b, kingSquare, !isWhite);
+  }
+  return kingSquare;
+}
+
 // Whether moving the piece on sq could uncover an attack on the king: sq on an open line from the king
 // with an enemy slider of that line's kind behind it.
 function mayUncoverKing(b: Board, king: number, sq: number, isWhite: boolean): boolean {
@@ -369,10 +385,9 @@ export function keepSafeTargets(b: Board, sq: number, targets: number[]): number
   const isWhite = isWhiteCode(code);
   const kingCode = isWhite ? 6 : 12;
   const isPawn = code === 1 || code === 7;
-  const king = firstIndexOf(b, kingCode);
+  const king = kingOf(b, isWhite);
   if (king < 0) return targets;
-  const quiet =
-    code !== kingCode && !isSquareAttacked(b, king, !isWhite) && !mayUncoverKing(b, king, sq, isWhite);
+  const quiet = code !== kingCode && !kingAttacked && !mayUncoverKing(b, king, sq, isWhite);
   const out: number[] = [];
   let prepared = false;
   for (const t of targets) {
@@ -456,4 +471,66 @@ export function plainTargets(
     list.length = w;
   }
   return list;
+}
+
+const rayDx = [0, 0, -1, 1, -1, 1, -1, 1];
+const rayDy = [-1, 1, 0, 0, -1, -1, 1, 1];
+
+function markIf(marks: Uint8Array, b: Board, t: number, markAll: boolean, isWhite: boolean): void {
+  if (markAll || isSideCode(b[t]!, isWhite)) marks[t] = 1;
+}
+
+/**
+ * The threat map of getThreatenedMatrix with king safety ignored and no moving piece, marked straight from
+ * the movement rules: what every piece of the side other than isWhite reaches (never a piece's own tile).
+ */
+export function markThreats(
+  b: Board,
+  isWhite: boolean,
+  markAll: boolean,
+  attacksOnly: boolean,
+  includeOwn: boolean,
+  st: FastState,
+): Uint8Array {
+  const marks = new Uint8Array(64);
+  for (let sq = 0; sq < 64; sq++) {
+    const c = b[sq]!;
+    if (!isSideCode(c, !isWhite)) continue;
+    const x = sq & 7;
+    const y = sq >> 3;
+    const kind = c > 6 ? c - 6 : c;
+    if (kind === 2 || kind === 4 || kind === 5) {
+      const first = kind === 4 ? 4 : 0;
+      const last = kind === 2 ? 4 : 8;
+      for (let d = first; d < last; d++) {
+        const dx = rayDx[d]!;
+        const dy = rayDy[d]!;
+        for (let tx = x + dx, ty = y + dy; tx >= 0 && tx < 8 && ty >= 0 && ty < 8; tx += dx, ty += dy) {
+          const t = ty * 8 + tx;
+          const code = b[t]!;
+          if (code === 0) {
+            markIf(marks, b, t, markAll, isWhite);
+            continue;
+          }
+          if (includeOwn || !sameColor(c, code)) markIf(marks, b, t, markAll, isWhite);
+          break;
+        }
+      }
+    } else if (kind === 3) {
+      for (let i = 0; i < 8; i++) {
+        const tx = x + knightDx[i]!;
+        const ty = y + knightDy[i]!;
+        if (tx < 0 || tx > 7 || ty < 0 || ty > 7) continue;
+        const t = ty * 8 + tx;
+        if (includeOwn || !sameColor(c, b[t]!)) markIf(marks, b, t, markAll, isWhite);
+      }
+    } else {
+      const list =
+        kind === 1
+          ? pawnTargets(b, sq, c === 1, attacksOnly, includeOwn, st.passantSq)
+          : kingTargets(b, sq, c === 6, includeOwn, true, st.tiles, st, true);
+      for (const t of list) if (t !== sq) markIf(marks, b, t, markAll, isWhite);
+    }
+  }
+  return marks;
 }
