@@ -131,3 +131,8 @@ export async function screenBackground(page: Page): Promise<string> {
 export function banner(page: Page, side: Side): Locator {
   return page.getByTestId(`banner-${side}`);
 }
+
+/** Waits until one board shows this placement (a tap's click may land just after the tap returns). */
+export async function expectPlacement(page: Page, placement: string, side: Side = 'white'): Promise<void> {
+  await expect.poll(() => readPlacement(page, side)).toBe(placement);
+}

@@ -7,7 +7,7 @@ import {
   openFreshApp,
   playMove,
   playMoves,
-  readPlacement,
+  expectPlacement,
   readTiles,
   screenBackground,
   START_PLACEMENT,
@@ -40,7 +40,7 @@ test.describe('the end of a game', () => {
   }) => {
     await expect.poll(() => screenBackground(page)).toBe(NORMAL);
     await playMoves(page, FOOLS_MATE);
-    expect(await readPlacement(page, 'black')).toBe(placementAfter(FOOLS_MATE));
+    await expectPlacement(page, placementAfter(FOOLS_MATE), 'black');
 
     const white = banner(page, 'white');
     const black = banner(page, 'black');
@@ -65,7 +65,7 @@ test.describe('the end of a game', () => {
     await expect(white).toHaveCount(0);
     await expect(black).toHaveCount(0);
     await expect.poll(() => screenBackground(page)).toBe(PINK);
-    expect(await readPlacement(page)).toBe(placementAfter(FOOLS_MATE));
+    await expectPlacement(page, placementAfter(FOOLS_MATE));
   });
 
   test('after the mate is put away, undo takes it back and a redo brings the banners again', async ({
@@ -74,7 +74,7 @@ test.describe('the end of a game', () => {
     await playMoves(page, FOOLS_MATE);
     await page.getByRole('button', { name: 'Dismiss' }).tap();
     await page.getByRole('button', { name: 'Undo' }).first().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(FOOLS_MATE.slice(0, 3)));
+    await expectPlacement(page, placementAfter(FOOLS_MATE.slice(0, 3)));
     await expect(banner(page, 'white')).toHaveCount(0);
     await expect.poll(() => screenBackground(page)).toBe(NORMAL);
     await page.getByRole('button', { name: 'Redo' }).last().tap();
@@ -90,19 +90,19 @@ test.describe('turns', () => {
     await expect(tile(page, 'black', 'e2')).not.toHaveAccessibleName(/selected/);
     await tapTile(page, 'black', 'e7');
     await tapTile(page, 'black', 'e5');
-    expect(await readPlacement(page)).toBe(START_PLACEMENT);
+    await expectPlacement(page, START_PLACEMENT);
 
     // White's board selects and moves; then it is White's board that ignores taps.
     await tapTile(page, 'white', 'e2');
     await expect(tile(page, 'white', 'e2')).toHaveAccessibleName(/, selected/);
     await expect(tile(page, 'white', 'e4')).toHaveAccessibleName(/legal move/);
     await tapTile(page, 'white', 'e4');
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4']));
+    await expectPlacement(page, placementAfter(['e2e4']));
     await tapTile(page, 'white', 'd2');
     await tapTile(page, 'white', 'd4');
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4']));
+    await expectPlacement(page, placementAfter(['e2e4']));
     await playMove(page, 'black', 'e7', 'e5');
-    expect(await readPlacement(page, 'black')).toBe(placementAfter(['e2e4', 'e7e5']));
+    await expectPlacement(page, placementAfter(['e2e4', 'e7e5']), 'black');
   });
 
   test('a check turns the screen orange for the side in check', async ({ page }) => {
@@ -117,14 +117,14 @@ test.describe('special moves', () => {
   test('both sides castle short; the rooks jump over their kings', async ({ page }) => {
     const moves = ['e2e4', 'e7e5', 'g1f3', 'g8f6', 'f1c4', 'f8c5', 'e1g1', 'e8g8'];
     await playMoves(page, moves);
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
-    expect(await readPlacement(page, 'black')).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves), 'black');
   });
 
   test('a pawn takes en passant and the passed pawn leaves the board', async ({ page }) => {
     const moves = ['e2e4', 'a7a6', 'e4e5', 'd7d5', 'e5d6'];
     await playMoves(page, moves);
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
   });
 
   test('a pawn on the last rank waits for the picker, which alone answers; the knight is chosen', async ({
@@ -139,16 +139,16 @@ test.describe('special moves', () => {
     for (const name of ['Queen', 'Rook', 'Bishop'])
       await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
     // Held back: the pawn still stands on e7, and the boards and undo ignore taps meanwhile.
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
     await page.getByRole('button', { name: 'Undo' }).first().tap();
     await tapTile(page, 'black', 'a6');
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
     await page.getByRole('button', { name: 'Options' }).tap();
     await expect(page.getByText('In Board Aids')).toHaveCount(0);
 
     await picker.tap();
     await expect(picker).toHaveCount(0);
-    expect(await readPlacement(page)).toBe(placementAfter([...moves, 'e7d8n']));
+    await expectPlacement(page, placementAfter([...moves, 'e7d8n']));
     await expect(tile(page, 'white', 'd8')).toHaveAccessibleName(/^d8 white knight/);
     // With the picker gone the menu button answers again.
     await page.getByRole('button', { name: 'Options' }).tap();
@@ -164,22 +164,22 @@ test.describe('undo and redo', () => {
     const redo = page.getByRole('button', { name: 'Redo' });
     await expect(undo).toHaveCount(2);
     await undo.first().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(moves.slice(0, 2)));
+    await expectPlacement(page, placementAfter(moves.slice(0, 2)));
     await undo.last().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(moves.slice(0, 1)));
+    await expectPlacement(page, placementAfter(moves.slice(0, 1)));
     await redo.first().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(moves.slice(0, 2)));
+    await expectPlacement(page, placementAfter(moves.slice(0, 2)));
     // White is to move again after the redo; a new move drops the undone one.
     await playMove(page, 'white', 'b1', 'c3');
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4', 'e7e5', 'b1c3']));
+    await expectPlacement(page, placementAfter(['e2e4', 'e7e5', 'b1c3']));
     await redo.first().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4', 'e7e5', 'b1c3']));
+    await expectPlacement(page, placementAfter(['e2e4', 'e7e5', 'b1c3']));
   });
 
   test('undo at the start and redo at the end change nothing', async ({ page }) => {
     await page.getByRole('button', { name: 'Undo' }).first().tap();
     await page.getByRole('button', { name: 'Redo' }).first().tap();
-    expect(await readPlacement(page)).toBe(START_PLACEMENT);
+    await expectPlacement(page, START_PLACEMENT);
     const tiles = await readTiles(page);
     expect(tiles).toHaveLength(64);
     await expect(board(page, 'white')).toBeVisible();

@@ -4,7 +4,7 @@ import {
   banner,
   clearStorage,
   playMove,
-  readPlacement,
+  expectPlacement,
   tapTile,
   tile,
   waitForBoards,
@@ -67,7 +67,8 @@ test('after a loss on time, undo keeps the banners away until a redo reaches the
   // The boards stay closed until a new game.
   await page.getByRole('button', { name: 'Dismiss' }).tap();
   await playMove(page, 'white', 'd2', 'd4');
-  expect(await readPlacement(page)).toBe('rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR');
+  await page.waitForTimeout(300); // time for a wrongly accepted move to show
+  await expectPlacement(page, 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR');
 });
 
 test("Black's clock display is turned toward the top edge", async ({ page }) => {

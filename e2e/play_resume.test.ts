@@ -7,7 +7,7 @@ import {
   openFreshApp,
   playMove,
   playMoves,
-  readPlacement,
+  expectPlacement,
   readStorage,
   START_PLACEMENT,
   tapTile,
@@ -29,14 +29,14 @@ test.describe('the stored game', () => {
     await expect.poll(() => readStorage(page, 'zorvel_isSavedGame')).toBe('true');
     await page.reload();
     await waitForBoards(page);
-    await expect.poll(() => readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
     // Black is to move: White's board ignores taps, and the resumed game has no history to undo.
     await playMove(page, 'white', 'd2', 'd4');
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
     await page.getByRole('button', { name: 'Undo' }).first().tap();
-    expect(await readPlacement(page)).toBe(placementAfter(moves));
+    await expectPlacement(page, placementAfter(moves));
     await playMove(page, 'black', 'b8', 'c6');
-    expect(await readPlacement(page, 'black')).toBe(placementAfter([...moves, 'b8c6']));
+    await expectPlacement(page, placementAfter([...moves, 'b8c6']), 'black');
   });
 
   test('a finished game is not resumed', async ({ page }) => {
@@ -47,9 +47,9 @@ test.describe('the stored game', () => {
     await page.reload();
     await waitForBoards(page);
     await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
-    expect(await readPlacement(page)).toBe(START_PLACEMENT);
+    await expectPlacement(page, START_PLACEMENT);
     await playMove(page, 'white', 'e2', 'e4');
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4']));
+    await expectPlacement(page, placementAfter(['e2e4']));
   });
 
   const damaged: [string, Record<string, string>][] = [
@@ -79,9 +79,9 @@ test.describe('the stored game', () => {
       await writeStorage(page, { ...full, ...rows });
       await page.reload();
       await waitForBoards(page);
-      expect(await readPlacement(page)).toBe(START_PLACEMENT);
+      await expectPlacement(page, START_PLACEMENT);
       await playMove(page, 'white', 'e2', 'e4');
-      expect(await readPlacement(page)).toBe(placementAfter(['e2e4']));
+      await expectPlacement(page, placementAfter(['e2e4']));
     });
   }
 
@@ -115,6 +115,6 @@ test.describe('orientation', () => {
     expect(black.x + black.width).toBeLessThanOrEqual(844);
     await tapTile(page, 'white', 'e2');
     await tapTile(page, 'white', 'e4');
-    expect(await readPlacement(page)).toBe(placementAfter(['e2e4']));
+    await expectPlacement(page, placementAfter(['e2e4']));
   });
 });
