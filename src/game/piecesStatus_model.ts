@@ -19,22 +19,16 @@ import {
 import { pieceNumIsColor, removeTileFromListOfTiles } from '../tile_utils';
 import { logLine } from '../platform/log';
 import { ReferenceRules } from './rules_reference';
+import { isSideCode, passantSquare, toBoard, type Board, type FastState } from './rules_board';
 import {
   addCastlingTargets,
-  hasAnyLegalMove,
-  isSideCode,
-  keepSafeTargets,
   kingTargets,
-  markThreats,
   knightTargets,
-  passantSquare,
   pawnTargets,
   plainTargets,
   slideTargets,
-  toBoard,
-  type Board,
-  type FastState,
-} from './rules_fast';
+} from './rules_targets';
+import { hasAnyLegalMove, keepSafeTargets, markThreats } from './rules_attacks';
 
 export let actual_gamePieces: Position = []; // the current position; [] before the first game
 export let actual_lastMove: Move = []; // the move that led to the current position, [] at a game's start
