@@ -1,13 +1,14 @@
 // Attack questions on the flat board: a direct "is this square attacked" test in place of a full threat
 // map in the self-check filter, and threat maps marked straight from the movement rules.
 import { isBlackCode, isSideCode, isWhiteCode, sameColor, type Board, type FastState } from './rules_board';
-import { kingTargets, knightDx, knightDy, pawnTargets, plainTargets } from './rules_targets';
+import { addCastlingTargets, knightDx, knightDy, pawnTargets, plainTargets } from './rules_targets';
 
 const scratch: Board = new Array<number>(64).fill(0); // trial board of the self-check filter
 let kingBoard: Board | undefined; // the board of the last king lookup (boards are never written)
 let kingSide = true; // the side of that lookup
 let kingSquare = -1; // that side's first king in scan order, -1 when none
 let kingAttacked = false; // whether the other side attacks it
+const marks = new Uint8Array(64); // the threat map markThreats hands back
 
 /** Whether a piece of the given side attacks the square by its own movement rule (pawns by their diagonals). */
 export function isSquareAttacked(b: Board, sq: number, byWhite: boolean): boolean {
@@ -159,13 +160,14 @@ export function hasAnyLegalMove(b: Board, isWhite: boolean, st: FastState): bool
 const rayDx = [0, 0, -1, 1, -1, 1, -1, 1];
 const rayDy = [-1, 1, 0, 0, -1, -1, 1, 1];
 
-function markIf(marks: Uint8Array, b: Board, t: number, markAll: boolean, isWhite: boolean): void {
+function markIf(b: Board, t: number, markAll: boolean, isWhite: boolean): void {
   if (markAll || isSideCode(b[t]!, isWhite)) marks[t] = 1;
 }
 
 /**
  * The threat map of getThreatenedMatrix with king safety ignored and no moving piece, marked straight from
  * the movement rules: what every piece of the side other than isWhite reaches (never a piece's own tile).
+ * The result is reused by the next call: read it before asking again.
  */
 export function markThreats(
   b: Board,
@@ -175,7 +177,7 @@ export function markThreats(
   includeOwn: boolean,
   st: FastState,
 ): Uint8Array {
-  const marks = new Uint8Array(64);
+  marks.fill(0);
   for (let sq = 0; sq < 64; sq++) {
     const c = b[sq]!;
     if (!isSideCode(c, !isWhite)) continue;
@@ -192,10 +194,10 @@ export function markThreats(
           const t = ty * 8 + tx;
           const code = b[t]!;
           if (code === 0) {
-            markIf(marks, b, t, markAll, isWhite);
+            markIf(b, t, markAll, isWhite);
             continue;
           }
-          if (includeOwn || !sameColor(c, code)) markIf(marks, b, t, markAll, isWhite);
+          if (includeOwn || !sameColor(c, code)) markIf(b, t, markAll, isWhite);
           break;
         }
       }
@@ -205,14 +207,33 @@ export function markThreats(
         const ty = y + knightDy[i]!;
         if (tx < 0 || tx > 7 || ty < 0 || ty > 7) continue;
         const t = ty * 8 + tx;
-        if (includeOwn || !sameColor(c, b[t]!)) markIf(marks, b, t, markAll, isWhite);
+        if (includeOwn || !sameColor(c, b[t]!)) markIf(b, t, markAll, isWhite);
       }
+    } else if (kind === 6) {
+      for (let ty = y - 1; ty <= y + 1; ty++) {
+        if (ty < 0 || ty > 7) continue;
+        for (let tx = x - 1; tx <= x + 1; tx++) {
+          if (tx < 0 || tx > 7 || (tx === x && ty === y)) continue;
+          const t = ty * 8 + tx;
+          if (includeOwn || !sameColor(c, b[t]!)) markIf(b, t, markAll, isWhite);
+        }
+      }
+      if (x === 4 && y === (c === 6 ? 7 : 0)) {
+        const castlings: number[] = [];
+        addCastlingTargets(b, sq, c === 6, st.tiles, st, castlings);
+        for (const t of castlings) markIf(b, t, markAll, isWhite);
+      }
+    } else if (attacksOnly) {
+      // A pawn attacks its two forward diagonals whatever stands there.
+      const f = c === 1 ? y - 1 : y + 1;
+      if (f < 0 || f > 7) continue;
+      if (x >= 1 && (includeOwn || !sameColor(c, b[f * 8 + x - 1]!)))
+        markIf(b, f * 8 + x - 1, markAll, isWhite);
+      if (x <= 6 && (includeOwn || !sameColor(c, b[f * 8 + x + 1]!)))
+        markIf(b, f * 8 + x + 1, markAll, isWhite);
     } else {
-      const list =
-        kind === 1
-          ? pawnTargets(b, sq, c === 1, attacksOnly, includeOwn, st.passantSq)
-          : kingTargets(b, sq, c === 6, includeOwn, true, st.tiles, st, true);
-      for (const t of list) if (t !== sq) markIf(marks, b, t, markAll, isWhite);
+      for (const t of pawnTargets(b, sq, c === 1, false, includeOwn, st.passantSq))
+        markIf(b, t, markAll, isWhite);
     }
   }
   return marks;
