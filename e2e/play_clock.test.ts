@@ -79,3 +79,18 @@ test("Black's clock display is turned toward the top edge", async ({ page }) => 
   );
   expect(transforms.some((t) => /^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1/.test(t))).toBe(true);
 });
+
+test('a clock at "00:00" when the menu stops the clocks: the loss shows once the menu is closed', async ({
+  page,
+}) => {
+  await playMove(page, 'white', 'e2', 'e4');
+  await page.clock.runFor(300_000);
+  await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Options' }).tap();
+  await page.clock.runFor(3_000);
+  await expect(banner(page, 'black')).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(2_500);
+  await expect(banner(page, 'black').getByText('LOSER', { exact: true })).toBeVisible();
+  await expect(banner(page, 'white').getByText('by time', { exact: true })).toBeVisible();
+});
