@@ -15,11 +15,21 @@ import {
   getInBetweenTile,
   listOfTilesContainsTile,
   listsAreEqual,
+  pieceNumIsColor,
+  removeTileFromListOfTiles,
 } from '../tile_utils';
-import { pieceNumIsColor, removeTileFromListOfTiles } from '../tile_utils';
 import { logLine } from '../platform/log';
 import { ReferenceRules } from './rules_reference';
-import { isSideCode, passantSquare, toBoard, type Board, type FastState } from './rules_board';
+import {
+  isSideCode,
+  passantSquare,
+  squareOf,
+  toBoard,
+  toBoolMatrix,
+  toTiles,
+  type Board,
+  type FastState,
+} from './rules_board';
 import {
   addCastlingTargets,
   kingTargets,
@@ -48,28 +58,8 @@ export interface CastlingFlags {
 }
 
 const codeAt = (position: ReadonlyPosition, tile: ReadonlyTile) => position[tile[1]!]?.[tile[0]!] ?? 0;
-const squareOf = (tile: ReadonlyTile) => tile[1]! * 8 + tile[0]!;
-const toTiles = (squares: readonly number[]): Tile[] => squares.map((sq) => [sq & 7, sq >> 3]);
-
 function formatList(value: unknown): string {
   return Array.isArray(value) ? `[${value.map(formatList).join(', ')}]` : String(value);
-}
-
-function toBoolMatrix(marks: Uint8Array): BoolMatrix {
-  const m: BoolMatrix = [];
-  for (let i = 0; i < 64; i += 8) {
-    m.push([
-      marks[i] === 1,
-      marks[i + 1] === 1,
-      marks[i + 2] === 1,
-      marks[i + 3] === 1,
-      marks[i + 4] === 1,
-      marks[i + 5] === 1,
-      marks[i + 6] === 1,
-      marks[i + 7] === 1,
-    ]);
-  }
-  return m;
 }
 
 export class PiecesStatusModel {

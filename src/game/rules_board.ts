@@ -1,5 +1,12 @@
 // The flat 8 x 8 board (square = y * 8 + x) the fast rules work on, and what they read besides it.
-import type { ReadonlyBoolMatrix, ReadonlyMove, ReadonlyPosition } from './types';
+import type {
+  BoolMatrix,
+  ReadonlyBoolMatrix,
+  ReadonlyMove,
+  ReadonlyPosition,
+  ReadonlyTile,
+  Tile,
+} from './types';
 
 let cachedPosition: ReadonlyPosition | undefined; // the Position last turned into a board
 let cachedBoard: Board = []; // its board; boards are never written after they are built
@@ -79,4 +86,32 @@ export function passantSquare(passant: ReadonlyMove): number {
   const x = roundHalfAwayFromZero((a[0]! + b[0]!) / 2);
   const y = roundHalfAwayFromZero((a[1]! + b[1]!) / 2);
   return x >= 0 && x < 8 && y >= 0 && y < 8 ? y * 8 + x : -1;
+}
+
+/** The square of a Tile. */
+export function squareOf(tile: ReadonlyTile): number {
+  return tile[1]! * 8 + tile[0]!;
+}
+
+/** Squares back to Tiles, in the same order. */
+export function toTiles(squares: readonly number[]): Tile[] {
+  return squares.map((sq) => [sq & 7, sq >> 3]);
+}
+
+/** A flat map of marks as an 8 x 8 BoolMatrix. */
+export function toBoolMatrix(marks: Uint8Array): BoolMatrix {
+  const m: BoolMatrix = [];
+  for (let i = 0; i < 64; i += 8) {
+    m.push([
+      marks[i] === 1,
+      marks[i + 1] === 1,
+      marks[i + 2] === 1,
+      marks[i + 3] === 1,
+      marks[i + 4] === 1,
+      marks[i + 5] === 1,
+      marks[i + 6] === 1,
+      marks[i + 7] === 1,
+    ]);
+  }
+  return m;
 }
