@@ -13,6 +13,7 @@ import {
   START_PLACEMENT,
   tapTile,
   tile,
+  writeStorage,
 } from './helpers';
 
 const PINK = 'rgb(249, 183, 255)';
@@ -183,5 +184,28 @@ test.describe('undo and redo', () => {
     const tiles = await readTiles(page);
     expect(tiles).toHaveLength(64);
     await expect(board(page, 'white')).toBeVisible();
+  });
+});
+
+test.describe('panel rows', () => {
+  test('without undo-redo the captured panels share the row; without them the buttons stay centred', async ({
+    page,
+  }) => {
+    await writeStorage(page, { zorvel_showUndoRedo: 'false' });
+    await page.reload();
+    await expect(tile(page, 'white', 'e2')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+    const slots = page.locator('.screen-panel-row').last().locator('.screen-panel-slot');
+    const [left, right] = [(await slots.nth(0).boundingBox())!, (await slots.nth(1).boundingBox())!];
+    expect(Math.abs(left.width - right.width)).toBeLessThan(1);
+    expect(left.x + left.width).toBeCloseTo(right.x, 0);
+
+    await writeStorage(page, { zorvel_showUndoRedo: 'true', zorvel_showCapturedPieces: 'false' });
+    await page.reload();
+    const undo = (await page.getByRole('button', { name: 'Undo' }).last().boundingBox())!;
+    const redo = (await page.getByRole('button', { name: 'Redo' }).last().boundingBox())!;
+    const board = (await page.getByRole('region', { name: "White's Board" }).boundingBox())!;
+    const middle = (undo.x + redo.x + redo.width) / 2;
+    expect(Math.abs(middle - (board.x + board.width / 2))).toBeLessThan(2);
   });
 });
