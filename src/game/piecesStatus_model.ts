@@ -589,32 +589,37 @@ export class PiecesStatusModel {
     const code = promotionCode === 0 ? codeAt(position, from) : promotionCode;
     actual_gamePieces = this.getGamePieces_afterMovePiece(position, from, to, true, code);
     actual_lastMove = [from.slice(), to.slice()];
-    this.clearFutureStory();
-    this.story_gamePieces.push(copyIntMatrix(actual_gamePieces));
-    this.story_passantCaptureTiles.push(copyIntMatrix(actual_passantCaptureTiles));
-    this.story_lastMove.push([from.slice(), to.slice()]);
-    this.story_whiteKingMoved.push(this.whiteKingMoved);
-    this.story_whiteRookA1Moved.push(this.whiteRookA1Moved);
-    this.story_whiteRookH1Moved.push(this.whiteRookH1Moved);
-    this.story_blackKingMoved.push(this.blackKingMoved);
-    this.story_blackRookA8Moved.push(this.blackRookA8Moved);
-    this.story_blackRookH8Moved.push(this.blackRookH8Moved);
+    // Cutting the undone entries and appending the new one: the entry right after the current one, when
+    // there is one, is overwritten in place.
+    const k = Math.min(actual_storyPos + 1, this.story_gamePieces.length);
+    if (this.story_gamePieces.length > k + 1) this.cutStory(k + 1);
+    this.story_gamePieces[k] = copyIntMatrix(actual_gamePieces);
+    this.story_passantCaptureTiles[k] = copyIntMatrix(actual_passantCaptureTiles);
+    this.story_lastMove[k] = [from.slice(), to.slice()];
+    this.story_whiteKingMoved[k] = this.whiteKingMoved;
+    this.story_whiteRookA1Moved[k] = this.whiteRookA1Moved;
+    this.story_whiteRookH1Moved[k] = this.whiteRookH1Moved;
+    this.story_blackKingMoved[k] = this.blackKingMoved;
+    this.story_blackRookA8Moved[k] = this.blackRookA8Moved;
+    this.story_blackRookH8Moved[k] = this.blackRookH8Moved;
     actual_storyPos++;
   }
 
   /** Drops the undone entries after the current one. */
   clearFutureStory(): void {
-    const keep = actual_storyPos + 1;
-    if (this.story_gamePieces.length <= keep) return;
-    this.story_gamePieces.length = keep;
-    this.story_lastMove.length = keep;
-    this.story_passantCaptureTiles.length = keep;
-    this.story_whiteKingMoved.length = keep;
-    this.story_whiteRookA1Moved.length = keep;
-    this.story_whiteRookH1Moved.length = keep;
-    this.story_blackKingMoved.length = keep;
-    this.story_blackRookA8Moved.length = keep;
-    this.story_blackRookH8Moved.length = keep;
+    if (this.story_gamePieces.length > actual_storyPos + 1) this.cutStory(actual_storyPos + 1);
+  }
+
+  private cutStory(length: number): void {
+    this.story_gamePieces.length = length;
+    this.story_lastMove.length = length;
+    this.story_passantCaptureTiles.length = length;
+    this.story_whiteKingMoved.length = length;
+    this.story_whiteRookA1Moved.length = length;
+    this.story_whiteRookH1Moved.length = length;
+    this.story_blackKingMoved.length = length;
+    this.story_blackRookA8Moved.length = length;
+    this.story_blackRookH8Moved.length = length;
   }
 
   private restoreStoryEntry(isWhite: boolean): void {

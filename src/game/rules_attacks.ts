@@ -3,7 +3,7 @@
 import { isBlackCode, isSideCode, isWhiteCode, sameColor, type Board, type FastState } from './rules_board';
 import { addCastlingTargets, knightDx, knightDy, pawnTargets, plainTargets } from './rules_targets';
 
-const scratch: Board = new Array<number>(64).fill(0); // trial board of the self-check filter
+const scratch: Board = Array.from({ length: 64 }, () => 0); // trial board of the self-check filter
 let kingBoard: Board | undefined; // the board of the last king lookup (boards are never written)
 let kingSide = true; // the side of that lookup
 let kingSquare = -1; // that side's first king in scan order, -1 when none

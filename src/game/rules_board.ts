@@ -13,6 +13,8 @@ let cachedBoard: Board = []; // its board; boards are never written after they a
 
 export type Board = number[];
 
+const emptyBoard: Board = Array.from({ length: 64 }, () => 0); // copied to start a board
+
 /** What the generators read besides the board. */
 export interface FastState {
   whiteKingMoved: boolean;
@@ -64,10 +66,15 @@ export function toBoard(position: ReadonlyPosition): Board {
   // The same Position is asked about again and again (every piece of a side, every map): reuse its board
   // while its content is unchanged.
   if (position === cachedPosition && sameContent(position, cachedBoard)) return cachedBoard;
-  const b: Board = [];
+  const b: Board = emptyBoard.slice();
   for (let y = 0; y < 8; y++) {
     const row = position[y];
-    for (let x = 0; x < 8; x++) b.push(row?.[x] ?? 0);
+    if (row === undefined) continue;
+    const i = y * 8;
+    for (let x = 0; x < 8; x++) {
+      const code = row[x];
+      if (code != null) b[i + x] = code;
+    }
   }
   cachedPosition = position;
   cachedBoard = b;
