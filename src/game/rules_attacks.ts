@@ -223,17 +223,21 @@ export function markThreats(
         addCastlingTargets(b, sq, c === 6, st.tiles, st, castlings);
         for (const t of castlings) markIf(b, t, markAll, isWhite);
       }
-    } else if (attacksOnly) {
-      // A pawn attacks its two forward diagonals whatever stands there.
+    } else if (attacksOnly || !markAll) {
+      // A pawn attacks its two forward diagonals whatever stands there; its steps and its en passant
+      // capture land on empty tiles, which only a map of every tile would mark.
       const f = c === 1 ? y - 1 : y + 1;
       if (f < 0 || f > 7) continue;
-      if (x >= 1 && (includeOwn || !sameColor(c, b[f * 8 + x - 1]!)))
-        markIf(b, f * 8 + x - 1, markAll, isWhite);
-      if (x <= 6 && (includeOwn || !sameColor(c, b[f * 8 + x + 1]!)))
-        markIf(b, f * 8 + x + 1, markAll, isWhite);
+      for (let tx = x - 1; tx <= x + 1; tx += 2) {
+        if (tx < 0 || tx > 7) continue;
+        const t = f * 8 + tx;
+        const code = b[t]!;
+        if (attacksOnly ? includeOwn || !sameColor(c, code) : isSideCode(code, isWhite))
+          markIf(b, t, markAll, isWhite);
+      }
     } else {
       for (const t of pawnTargets(b, sq, c === 1, false, includeOwn, st.passantSq))
-        markIf(b, t, markAll, isWhite);
+        markIf(b, t, true, isWhite);
     }
   }
   return marks;
