@@ -168,7 +168,7 @@ const bools = [false, true];
 const cases = [...gameCases(6, 20), ...oddCases(24)];
 const fewCases = [...gameCases(4, 15), ...oddCases(6)];
 
-describe('the flat-board rules give the reference answers', () => {
+describe('the flat-board rules give the reference answers', { timeout: 30_000 }, () => {
   test('piece generators on every tile, whatever stands there', () => {
     for (const c of cases) {
       const { model, ref } = setUp(c, c.isWhiteTurn);

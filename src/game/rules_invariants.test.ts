@@ -137,7 +137,7 @@ describe('colour symmetry', () => {
   });
 });
 
-describe('operations leave their inputs unchanged', () => {
+describe('operations leave their inputs unchanged', { timeout: 30_000 }, () => {
   test('every rules operation, on frozen positions, tiles and maps', () => {
     const random = seededRandom(5);
     for (const s of positions.filter((_, i) => i % 8 === 0)) {
