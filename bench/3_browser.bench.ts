@@ -18,6 +18,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8); // each round plays four m
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const ANIMATION_WINDOW_MS = 300; // a move's 100 ms animation, with room for its completion at 4x slower
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
+const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80); // finger down to finger up of a quick tap
 
 const MIME: Record<string, string> = {
   '.html': 'text/html',
@@ -71,13 +72,14 @@ function serve(root: string, port: number): Promise<Server> {
   });
 }
 
-/** One tap, in ms from its pointerup: to the frame after its click was handled, and the parts of that. */
+/** One tap, in ms from its touch-down: to the frame after it was handled, and the parts of that. */
 interface TapRecord {
   kind: string; // 'select', 'move' or 'undo'
-  ms: number; // pointerup to just after the next frame
-  at: number; // the pointerup, on the page's clock
-  toClick: number; // pointerup to the click event
-  handler: number; // the click's handlers and the render they cause
+  handledIn: string; // 'pointerdown' (tiles act at touch-down) or 'click' (buttons)
+  ms: number; // touch-down (a button: finger lift) to just after the next frame following the handling
+  at: number; // the pointerdown, on the page's clock
+  toHandler: number; // from there to the event whose handlers did the work
+  handler: number; // those handlers and the render they cause
   toFrame: number; // from there to the next animation frame
   frame: number; // that frame's rendering, until the page runs again
 }
@@ -117,30 +119,53 @@ function pageProbe(): void {
         interactionId: (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0,
       });
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  // A tap starts at its pointerdown. Tiles act right there; buttons act at the click, which for a tile's
+  // gesture never reaches the window (the app drops it). A tap's record ends at the frame after the
+  // last of the two that reached the window's bubbling phase, that is, after the app's own handlers.
+  let current: TapRecord | undefined;
+  let phaseAt = 0;
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const bench = w.__bench as { tapKind: string };
+      current = {
+        kind: bench.tapKind,
+        handledIn: '',
+        ms: 0,
+        at: e.timeStamp,
+        toHandler: 0,
+        handler: 0,
+        toFrame: 0,
+        frame: 0,
+      };
+      taps.push(current);
+      phaseAt = performance.now();
+    },
+    true,
+  );
   let pointerUpAt = 0;
-  let clickAt = 0;
   window.addEventListener('pointerup', (e) => (pointerUpAt = e.timeStamp), true);
-  window.addEventListener('click', () => (clickAt = performance.now()), true);
-  // Bubbling at the window, this runs after the app's own click handler and its render.
-  window.addEventListener('click', () => {
-    const start = pointerUpAt;
-    const bench = w.__bench as { tapKind: string };
-    const kind = bench.tapKind;
+  window.addEventListener('click', () => (phaseAt = performance.now()), true);
+  const measure = (phase: string) => {
+    const record = current;
+    if (!record) return;
+    const began = phaseAt;
     const handled = performance.now();
-    const began = clickAt;
     afterNextPaint((frameAt) => {
       const now = performance.now();
-      taps.push({
-        kind,
-        ms: now - start,
-        at: start,
-        toClick: began - start,
-        handler: handled - began,
-        toFrame: frameAt - handled,
-        frame: now - frameAt,
-      });
+      if (phase === 'pointerdown' && record.handledIn === 'click') return; // the click came first to paint
+      record.handledIn = phase;
+      // A button acts when the finger lifts, so its tap is timed from the lift.
+      const from = phase === 'click' ? pointerUpAt : record.at;
+      record.ms = now - from;
+      record.toHandler = began - from;
+      record.handler = handled - began;
+      record.toFrame = frameAt - handled;
+      record.frame = now - frameAt;
     });
-  });
+  };
+  window.addEventListener('pointerdown', () => measure('pointerdown'));
+  window.addEventListener('click', () => measure('click'));
   const watch = new MutationObserver(() => {
     if (!document.querySelector('[role="region"] [role="button"], [role="region"] button')) return;
     watch.disconnect();
@@ -245,7 +270,10 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(500);
     const tap = async (at: { x: number; y: number }) => {
+      // A finger rests on the glass for a while before it lifts; a tap with no hold at all would queue
+      // its touch-end behind the touch-down's rendering and time that wait as well.
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.waitForTimeout(TAP_HOLD_MS);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
@@ -281,7 +309,7 @@ async function main(): Promise<void> {
         const t = probe.taps.filter((x) => x.kind === kind);
         const med = (f: (x: TapRecord) => number) => fmt(percentile(t.map(f), 50));
         console.log(
-          `  ${kind}: pointerup to click ${med((x) => x.toClick)}, handlers ${med((x) => x.handler)},` +
+          `  ${kind}: handled at ${t[0]?.handledIn}, touch-down to it ${med((x) => x.toHandler)}, handlers ${med((x) => x.handler)},` +
             ` to the frame ${med((x) => x.toFrame)}, the frame ${med((x) => x.frame)}`,
         );
       }
@@ -297,14 +325,14 @@ async function main(): Promise<void> {
       };
       line('tap to next paint, event timing   ', taps.map(eventLatency));
       line(
-        'tap to next paint, pointerup + rAF',
+        'tap to next paint, input + rAF     ',
         taps.map((t) => t.ms),
       );
     }
     // The move's own input task (its click handlers start the animation) is told apart from the
     // tasks that run while the pieces glide.
     const moveTaps = probe.taps.filter((t) => t.kind === 'move');
-    const handledAt = (t: TapRecord) => t.at + t.toClick + t.handler;
+    const handledAt = (t: TapRecord) => t.at + t.toHandler + t.handler;
     const inputTasks = probe.longTasks.filter((task) =>
       moveTaps.some((t) => task.start <= handledAt(t) && task.start + task.duration >= t.at),
     );

@@ -3,6 +3,7 @@
 import { memo } from 'preact/compat';
 import { cssColor, getPieceGlyphInset, getPieceGlyphSize, getTileColors } from './board_style';
 import { PieceGlyph } from './piece_glyph';
+import { tapAtTouchDown } from './tap_gesture';
 import { getTileName } from './tile_names';
 import './tile_widget.css';
 
@@ -59,7 +60,7 @@ function TileView(props: TileWidgetProps) {
         backgroundColor: cssColor(colors.background),
       }}
       aria-label={getTileName(x, y, pieceCode, tileStatus)}
-      onClick={() => props.onTap(x, y)}
+      {...tapAtTouchDown(() => props.onTap(x, y))}
     >
       {showFile && (
         <span

@@ -24,6 +24,7 @@ import type { Position } from './types';
 export let isSavedGame = false; // a game is to be resumed from actualGamePieces_saved at the next game start
 export let actualGamePieces_saved: Position = []; // the saved position, 8 rows of 8 codes, as read at start
 export let isWhiteTurn_saved = true; // the saved side to move, true for White
+let lastSaved = ''; // the side to move and rows the save last wrote; '' once the saved flag was cleared
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 
 /**
@@ -45,6 +46,7 @@ export async function recoverUserOptionsAndGame(): Promise<void> {
     } else {
       isSavedGame = false;
       actualGamePieces_saved = [];
+      lastSaved = '';
       void prefs.setBool(SAVED_GAME_KEY, false);
     }
   }
@@ -69,9 +71,14 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 export function saveGameIfResumable(): void {
   if (!prefs || bloc.isNewGame || timerIsOn) return;
   if (isGameOver()) {
+    lastSaved = '';
     void prefs.setBool(SAVED_GAME_KEY, false);
     return;
   }
+  // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
+  const snapshot = `${bloc.isWhiteTurn}${JSON.stringify(actual_gamePieces)}`;
+  if (snapshot === lastSaved) return;
+  lastSaved = snapshot;
   void prefs.setBool(SAVED_GAME_KEY, true);
   void prefs.setBool(SAVED_WHITE_TURN_KEY, bloc.isWhiteTurn);
   const position = actual_gamePieces;
@@ -104,6 +111,7 @@ export async function writeSavedGameClearedAndWait(): Promise<void> {
 }
 
 async function writeSavedGameCleared(): Promise<void> {
+  lastSaved = '';
   const store = prefs ?? (await getPreferenceStore());
   await store.setBool(SAVED_GAME_KEY, false);
 }
@@ -142,4 +150,5 @@ export function resetSavedGameForTest(): void {
   isSavedGame = false;
   actualGamePieces_saved = [];
   isWhiteTurn_saved = true;
+  lastSaved = '';
 }
