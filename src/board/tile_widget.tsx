@@ -1,6 +1,6 @@
 // One square of a board: its colour in the board style, the last-move colours, an edge label, the mark
 // of an in-board aid and the piece glyph. A tap reports the tile's column and row.
-import { memo } from 'preact/compat';
+import { Component } from 'preact';
 import { cssColor, getPieceGlyphInset, getPieceGlyphSize, getTileColors } from './board_style';
 import { PieceGlyph } from './piece_glyph';
 import { tapAtTouchDown } from './tap_gesture';
@@ -104,5 +104,22 @@ function TileView(props: TileWidgetProps) {
   );
 }
 
-/** A tile; it renders again only when one of its props changes. */
-export const TileWidget = memo(TileView);
+function sameProps(a: TileWidgetProps, b: TileWidgetProps): boolean {
+  for (const key in a) if (a[key as keyof TileWidgetProps] !== b[key as keyof TileWidgetProps]) return false;
+  for (const key in b) if (!(key in a)) return false;
+  return true;
+}
+
+/**
+ * A tile; it renders again only when one of its props changes. (A class of our own rather than the
+ * compatibility layer's memo, whose hook would otherwise run on every element of the app.)
+ */
+export class TileWidget extends Component<TileWidgetProps> {
+  shouldComponentUpdate(next: TileWidgetProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
+  render(props: TileWidgetProps) {
+    return TileView(props);
+  }
+}
