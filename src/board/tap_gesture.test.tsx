@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { tapAtTouchDown } from './tap_gesture';
+
+afterEach(cleanup);
+
+// A tile-like button and, after it in the page, an overlay that a move could open under the finger.
+function setup() {
+  const onTap = vi.fn();
+  const onOverlay = vi.fn();
+  render(
+    <div>
+      <button type="button" {...tapAtTouchDown(onTap)}>
+        tile
+      </button>
+      <button type="button" onClick={onOverlay}>
+        overlay
+      </button>
+    </div>,
+  );
+  const tile = screen.getByRole('button', { name: 'tile' });
+  const overlay = screen.getByRole('button', { name: 'overlay' });
+  return { onTap, onOverlay, tile, overlay };
+}
+
+const touchDown = (el: HTMLElement) => fireEvent.pointerDown(el, { button: 0, isPrimary: true });
+
+describe('a tap handled at touch-down', () => {
+  test('acts once at pointerdown, and the gesture’s click reaches nothing, wherever it lands', () => {
+    const { onTap, onOverlay, tile, overlay } = setup();
+    touchDown(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(overlay, { detail: 1 }); // the picker opened under the finger gets the click
+    expect(onOverlay).not.toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(overlay, { detail: 1 }); // a later, separate click is a tap of its own
+    expect(onOverlay).toHaveBeenCalledTimes(1);
+  });
+
+  test('a keyboard activation acts through the click; a secondary button does nothing', () => {
+    const { onTap, tile } = setup();
+    fireEvent.click(tile, { detail: 0 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(tile, { button: 2, isPrimary: true });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a gesture that ended without a click does not swallow the next gesture’s click', () => {
+    const { onTap, onOverlay, tile, overlay } = setup();
+    touchDown(tile); // the finger slid away: no click follows
+    fireEvent.pointerDown(overlay, { button: 0, isPrimary: true });
+    fireEvent.click(overlay, { detail: 1 });
+    expect(onOverlay).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
