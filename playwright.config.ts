@@ -23,7 +23,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0, // a flaky browser test in CI is retried once and reported as flaky
   timeout: 60_000,
   reporter: [['list'], ['json']],
   use: {
