@@ -1,23 +1,8 @@
 // Seeds the rules from a FEN, for the perft tool, the benchmark and the tests. The app itself has no FEN.
 import { PiecesStatusModel, actual_gamePieces, type CastlingFlags } from '../src/game/piecesStatus_model';
-import type { Move, Position } from '../src/game/types';
+import { pieceCodeOfLetter, type Move, type Position } from '../src/game/types';
 
 export const startFen = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
-
-const pieceCodes: Record<string, number> = {
-  P: 1,
-  R: 2,
-  N: 3,
-  B: 4,
-  Q: 5,
-  K: 6,
-  p: 7,
-  r: 8,
-  n: 9,
-  b: 10,
-  q: 11,
-  k: 12,
-};
 
 /** A FEN's parts in the rules' terms. */
 export interface FenSeed {
@@ -36,7 +21,7 @@ export function parseFen(fen: string): FenSeed {
     const row: number[] = [];
     for (const ch of rank) {
       if (ch >= '1' && ch <= '8') for (let i = 0; i < Number(ch); i++) row.push(0);
-      else if (pieceCodes[ch] !== undefined) row.push(pieceCodes[ch]);
+      else if (pieceCodeOfLetter[ch] !== undefined) row.push(pieceCodeOfLetter[ch]);
       else throw new Error(`FEN has an unknown piece ${ch}: ${fen}`);
     }
     if (row.length !== 8) throw new Error(`FEN rank "${rank}" is not 8 squares: ${fen}`);

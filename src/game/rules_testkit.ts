@@ -1,5 +1,5 @@
 // Helpers for the rules' tests and tools: square names, a seeded random source, a whole side's legal moves.
-import type { Position, Tile } from './types';
+import { pieceCodeOfLetter, type Position, type Tile } from './types';
 import { PiecesStatusModel, actual_gamePieces } from './piecesStatus_model';
 
 /** "e2" for [4, 6]. */
@@ -44,25 +44,11 @@ export function legalMoveNames(
 
 /** The piece codes of a FEN placement, row 0 = rank 8. */
 export function positionOfPlacement(placement: string): Position {
-  const codes: Record<string, number> = {
-    P: 1,
-    R: 2,
-    N: 3,
-    B: 4,
-    Q: 5,
-    K: 6,
-    p: 7,
-    r: 8,
-    n: 9,
-    b: 10,
-    q: 11,
-    k: 12,
-  };
   return placement.split('/').map((rank) => {
     const row: number[] = [];
     for (const ch of rank) {
       if (ch >= '1' && ch <= '8') for (let i = 0; i < Number(ch); i++) row.push(0);
-      else row.push(codes[ch]!);
+      else row.push(pieceCodeOfLetter[ch]!);
     }
     return row;
   });

@@ -19,3 +19,19 @@ export type ReadonlyTile = readonly number[];
 export type ReadonlyMove = readonly ReadonlyTile[];
 export type ReadonlyPosition = readonly (readonly number[])[];
 export type ReadonlyBoolMatrix = readonly (readonly boolean[])[];
+
+/** Piece code of each FEN letter (White upper case), for tools and tests that write positions as text. */
+export const pieceCodeOfLetter: Readonly<Record<string, PieceCode>> = {
+  P: 1,
+  R: 2,
+  N: 3,
+  B: 4,
+  Q: 5,
+  K: 6,
+  p: 7,
+  r: 8,
+  n: 9,
+  b: 10,
+  q: 11,
+  k: 12,
+};
