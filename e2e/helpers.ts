@@ -37,10 +37,24 @@ export async function tapTile(page: Page, side: Side, square: string): Promise<v
   await tile(page, side, square).tap();
 }
 
+/**
+ * Waits until the screen has caught up with the last action: a tap redraws its own board in the next
+ * frame and the rest of the screen right after it.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
 /** Plays a move by two taps on the board of the side to move, e.g. playMove(page, 'white', 'e2', 'e4'). */
 export async function playMove(page: Page, side: Side, from: string, to: string): Promise<void> {
   await tapTile(page, side, from);
   await tapTile(page, side, to);
+  await settle(page);
 }
 
 /** Plays moves alternately on White's and Black's board, starting with `first`: ['f2f3', 'e7e5', ...]. */

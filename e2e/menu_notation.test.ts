@@ -84,7 +84,7 @@ test('the last-moves boxes show the last two moves, one text per line, and follo
   }
   const undo = page.getByRole('button', { name: 'Undo' }).first();
   for (let i = 0; i < 3; i++) await undo.tap();
-  expect((await boxLines(page, 'white')).join('')).toBe('');
+  await expect.poll(async () => (await boxLines(page, 'white')).join('')).toBe('');
 });
 
 interface NoticeSeen {

@@ -140,13 +140,7 @@ export function BoardView(props: BoardSideProps) {
         backgroundColor: cssColor(getFrameColor(props.gameResult, isOwnTurn)),
       }}
     >
-      <div
-        class="board-view-grid"
-        style={{
-          gridTemplateColumns: `repeat(8, ${tileWidth}px)`,
-          gridTemplateRows: `repeat(8, ${tileHeight}px)`,
-        }}
-      >
+      <div class="board-view-grid" style={{ width: `${8 * tileWidth}px`, height: `${8 * tileHeight}px` }}>
         {tiles}
       </div>
       {animating && (

@@ -23,12 +23,14 @@ function setup() {
   return { onTap, onOverlay, tile, overlay };
 }
 
+// fireEvent answers false when a handler prevented the default (here: the mouse events, and with them
+// the focus move, that would otherwise follow the touch).
 const touchDown = (el: HTMLElement) => fireEvent.pointerDown(el, { button: 0, isPrimary: true });
 
 describe('a tap handled at touch-down', () => {
   test('acts once at pointerdown, and the gesture’s click reaches nothing, wherever it lands', () => {
     const { onTap, onOverlay, tile, overlay } = setup();
-    touchDown(tile);
+    expect(touchDown(tile)).toBe(false);
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(overlay, { detail: 1 }); // the picker opened under the finger gets the click
     expect(onOverlay).not.toHaveBeenCalled();

@@ -33,6 +33,7 @@ export function tapAtTouchDown(action: () => void) {
   return {
     onPointerDown: (e: PointerEvent) => {
       if (e.button !== 0 || !e.isPrimary) return;
+      e.preventDefault(); // no mouse events follow, so the press moves no focus and restyles nothing
       swallowNextClick = true;
       action();
     },

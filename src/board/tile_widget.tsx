@@ -55,6 +55,8 @@ function TileView(props: TileWidgetProps) {
       type="button"
       class={'tile-widget' + cornerClass(x, y)}
       style={{
+        left: `${x * tileWidth}px`,
+        top: `${y * props.tileHeight}px`,
         width: `${tileWidth}px`,
         height: `${props.tileHeight}px`,
         backgroundColor: cssColor(colors.background),

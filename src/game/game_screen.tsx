@@ -1,5 +1,6 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
-// menu pages. It starts every game, gates every touch and rebuilds completely after every action.
+// menu pages. It starts every game, gates every touch and rebuilds after every action: the boards an
+// action changes at once, the rest of the screen right after that frame.
 import './screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
@@ -29,6 +30,7 @@ export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
   readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
+  private savedAt = -1; // the lateVersion at the last save
 
   /** Starts loading the stored options and the saved game without waiting for it. */
   constructor() {
@@ -39,7 +41,10 @@ export class _GameScreen_State implements ScreenActions {
   build(appBloc: AppBloc, screenWidth: number, screenHeight: number): string {
     this.gameBloc = appBloc._gameBloc;
     screen.setScreenSize(screenWidth, screenHeight);
-    saveGameIfResumable();
+    if (screen.lateVersion.peek() !== this.savedAt) {
+      this.savedAt = screen.lateVersion.peek();
+      saveGameIfResumable(); // with the parts left for later: the tap's own frame does not wait for it
+    }
     return screenBackground();
   }
 
@@ -89,7 +94,7 @@ export class _GameScreen_State implements ScreenActions {
       screen.setPressedRedo(false);
       screen.setPressedUndo(false);
     }
-    screen.rebuildScreen();
+    screen.rebuildScreen(onWhiteBoard ? 'whiteBoard' : 'blackBoard');
   }
 
   /** The undo button of either row. */
@@ -99,7 +104,7 @@ export class _GameScreen_State implements ScreenActions {
     screen.setPressedRedo(false);
     this.gameBloc.undoMove();
     screen.setEndOfGameDismissed(screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard);
-    screen.rebuildScreen();
+    screen.rebuildScreen('boards');
   }
 
   /** The redo button of either row; after a loss on time the banners return only at the last position. */
@@ -112,13 +117,13 @@ export class _GameScreen_State implements ScreenActions {
     screen.setEndOfGameDismissed(
       (screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard) && beforeEnd,
     );
-    screen.rebuildScreen();
+    screen.rebuildScreen('boards');
   }
 
   /** A piece chosen in either promotion picker completes the held-back move. */
   promotionSelected(code: number): void {
     this.gameBloc.afterPawnPromotion(code);
-    screen.rebuildScreen();
+    screen.rebuildScreen('boards');
   }
 
   /** The menu button opens the Options page and stops the clocks of a begun game. */
@@ -176,7 +181,8 @@ function sameSizes(a: Sizes, b: Sizes): boolean {
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
   const [state] = useState(() => new _GameScreen_State());
-  void screen.screenVersion.value; // every rebuild request renders the whole screen again
+  void screen.screenVersion.value; // every rebuild request renders the screen again
+  void screen.lateVersion.value; // and so does the catch-up of the parts it left for later
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
@@ -210,6 +216,23 @@ export function GameScreen() {
   useEffect(() => {
     updateWakeLock(state.isGameInProgress());
   });
+
+  // A page being hidden may never draw another frame: draw and save what the last action left for later.
+  useEffect(() => {
+    const catchUp = () => {
+      screen.catchUpNow();
+      saveGameIfResumable();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') catchUp();
+    };
+    window.addEventListener('pagehide', catchUp);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', catchUp);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
 
   return (
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>

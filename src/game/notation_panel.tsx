@@ -76,7 +76,7 @@ const BOX_FONT_SIZE = 13;
 
 /** One last-moves box: White's upright, Black's turned to face the top edge. One line element per text. */
 export function LastMovesBox(props: { forWhiteBoard: boolean }) {
-  void screen.screenVersion.value; // the box follows every move, undo and redo
+  void screen.lateVersion.value; // the box follows every move, undo and redo, with the middle row
   const gameBloc = useContext(AppBlocContext)?._gameBloc;
   const lines = lastMovesText(gameBloc?.getLastActualCurrentStoryNotation() ?? []).split('\n');
   const boxRef = useRef<HTMLDivElement>(null);

@@ -1,12 +1,40 @@
 // The game screen's own flags, program-wide so the menu pages can read and write them.
-// The screen rebuilds whenever `screenVersion` changes; `rebuildScreen` asks for that.
-import { signal } from '@preact/signals-core';
+// The screen rebuilds whenever `screenVersion` or `lateVersion` changes; `rebuildScreen` asks for that.
+import { batch, signal } from '@preact/signals-core';
+import { afterNextPaint } from '../platform/frame';
 
 export const screenVersion = signal(0); // bumped by every rebuild request
+export const lateVersion = signal(0); // bumped when the parts an action left for later are due
 
-/** Asks for a complete rebuild of the game screen. */
-export function rebuildScreen(): void {
+/**
+ * What a rebuild draws at once: everything, or only the board the player tapped ('whiteBoard',
+ * 'blackBoard') or both boards ('boards'); the rest of the screen follows right after that frame.
+ */
+export type RebuildScope = 'all' | 'whiteBoard' | 'blackBoard' | 'boards';
+export let rebuildScope: RebuildScope = 'all';
+let cancelLate: (() => void) | null = null; // the pending catch-up of the parts left for later
+
+/** Asks for a rebuild of the game screen: the parts in `scope` now, the others after the next frame. */
+export function rebuildScreen(scope: RebuildScope = 'all'): void {
+  rebuildScope = scope;
+  if (scope === 'all') {
+    cancelLate?.();
+    cancelLate = null;
+    batch(() => {
+      screenVersion.value++;
+      lateVersion.value++;
+    });
+    return;
+  }
   screenVersion.value++;
+  cancelLate ??= afterNextPaint(catchUpNow);
+}
+
+/** Draws at once the parts a rebuild left for later (the page is being hidden, say). */
+export function catchUpNow(): void {
+  cancelLate?.();
+  cancelLate = null;
+  lateVersion.value++;
 }
 
 export let gameStarted = false; // the layout pass has started the current game; false: the next one starts it

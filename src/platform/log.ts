@@ -1,8 +1,33 @@
 // The app's diagnostic log. Tests and tools silence it or capture it with setLogSink.
+import { afterNextPaint } from './frame';
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line); // where log lines go; the console by default
+let pending: string[] = []; // lines waiting for the console
+let flushPending = false; // a flush after the next frame is scheduled
+
+/** Writes every waiting line to the console, in order. */
+export function flushLog(): void {
+  flushPending = false;
+  const lines = pending;
+  pending = [];
+  for (const line of lines) console.log(line);
+}
+
+// In a page the console is written right after the next frame, so that a tap's own frame never waits
+// for it (an attached console copies every line); elsewhere at once.
+const consoleSink: LogSink = (line) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    console.log(line);
+    return;
+  }
+  pending.push(line);
+  if (flushPending) return;
+  flushPending = true;
+  afterNextPaint(flushLog);
+};
+
+let sink: LogSink = consoleSink; // where log lines go; the console by default
 
 /** Writes one diagnostic line. */
 export function logLine(line: string): void {

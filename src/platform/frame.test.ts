@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterNextPaint } from './frame';
+import { flushLog, logLine } from './log';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+// A page's frame clock, driven by hand: `frame()` runs the frame callbacks, then delivers the messages
+// they posted, as a browser does once the frame is rendered.
+function stubFrames() {
+  let callbacks: FrameRequestCallback[] = [];
+  let messages: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+  vi.stubGlobal(
+    'MessageChannel',
+    class {
+      port1: { onmessage: (() => void) | null } = { onmessage: null };
+      port2 = { postMessage: () => messages.push(() => this.port1.onmessage?.()) };
+    },
+  );
+  return {
+    frame() {
+      const due = callbacks;
+      callbacks = [];
+      for (const cb of due) cb(0);
+      const posted = messages;
+      messages = [];
+      for (const deliver of posted) deliver();
+    },
+  };
+}
+
+describe('after the next paint', () => {
+  test('runs once, after the frame, and the fallback does not run it again', () => {
+    vi.useFakeTimers();
+    const frames = stubFrames();
+    const fn = vi.fn();
+    afterNextPaint(fn);
+    expect(fn).not.toHaveBeenCalled();
+    frames.frame();
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    frames.frame();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs within 100 ms when no frame comes (a hidden page), and not at all once cancelled', () => {
+    vi.useFakeTimers();
+    stubFrames();
+    const fn = vi.fn();
+    const cancelled = vi.fn();
+    afterNextPaint(fn);
+    const cancel = afterNextPaint(cancelled);
+    cancel();
+    vi.advanceTimersByTime(99);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  test('log lines reach the console in order after the frame; without frames, at once', () => {
+    vi.useFakeTimers();
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logLine('before frames'); // no frame clock here: written at once
+    expect(console_.mock.calls).toEqual([['before frames']]);
+    const frames = stubFrames();
+    logLine('one');
+    logLine('two');
+    expect(console_).toHaveBeenCalledTimes(1);
+    frames.frame();
+    expect(console_.mock.calls.slice(1)).toEqual([['one'], ['two']]);
+    logLine('three');
+    flushLog();
+    expect(console_).toHaveBeenLastCalledWith('three');
+  });
+});
