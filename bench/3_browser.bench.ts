@@ -146,26 +146,37 @@ function pageProbe(): void {
   let pointerUpAt = 0;
   window.addEventListener('pointerup', (e) => (pointerUpAt = e.timeStamp), true);
   window.addEventListener('click', () => (phaseAt = performance.now()), true);
+  // The frame request is made before the app's handlers run, so that this probe's message is the first
+  // one posted from that frame: work the app itself leaves for right after the frame is not timed.
+  let handledAt = 0;
+  let reached = ''; // the last event that reached the window's bubbling phase
   const measure = (phase: string) => {
     const record = current;
     if (!record) return;
     const began = phaseAt;
-    const handled = performance.now();
+    reached = '';
     afterNextPaint((frameAt) => {
       const now = performance.now();
+      if (reached !== phase) return; // the app dropped this event (a tile's trailing click)
       if (phase === 'pointerdown' && record.handledIn === 'click') return; // the click came first to paint
       record.handledIn = phase;
       // A button acts when the finger lifts, so its tap is timed from the lift.
       const from = phase === 'click' ? pointerUpAt : record.at;
       record.ms = now - from;
       record.toHandler = began - from;
-      record.handler = handled - began;
-      record.toFrame = frameAt - handled;
+      record.handler = handledAt - began;
+      record.toFrame = frameAt - handledAt;
       record.frame = now - frameAt;
     });
   };
-  window.addEventListener('pointerdown', () => measure('pointerdown'));
-  window.addEventListener('click', () => measure('click'));
+  window.addEventListener('pointerdown', () => measure('pointerdown'), true);
+  window.addEventListener('click', () => measure('click'), true);
+  const handled = (phase: string) => {
+    handledAt = performance.now();
+    reached = phase;
+  };
+  window.addEventListener('pointerdown', () => handled('pointerdown'));
+  window.addEventListener('click', () => handled('click'));
   const watch = new MutationObserver(() => {
     if (!document.querySelector('[role="region"] [role="button"], [role="region"] button')) return;
     watch.disconnect();
