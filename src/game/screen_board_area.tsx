@@ -51,6 +51,7 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
     gameResult,
     onTileTouched: (x: number, y: number) => state.tileTouched(forWhiteBoard, x, y),
   };
+  const pickerShown = forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard;
   return (
     <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
       <div class="screen-board-layer">
@@ -60,15 +61,19 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
           <BoardWidgetBlack key={state.boardKey_blackBoard} {...boardProps} />
         )}
       </div>
-      <div class="screen-board-layer screen-picker-layer">
-        <PawnPromotionSelectionWidget
-          piecesStyle={selected_pieces_style}
-          visible={forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard}
-          isWhite={forWhiteBoard}
-          boardSize={boardSide}
-          onPieceSelected={(code: number) => state.promotionSelected(code)}
-        />
-      </div>
+      {/* Present only while it asks: an empty layer over the board would be drawn as a layer of its own
+          whenever a piece glides beneath it. */}
+      {pickerShown && (
+        <div class="screen-board-layer screen-picker-layer">
+          <PawnPromotionSelectionWidget
+            piecesStyle={selected_pieces_style}
+            visible={true}
+            isWhite={forWhiteBoard}
+            boardSize={boardSide}
+            onPieceSelected={(code: number) => state.promotionSelected(code)}
+          />
+        </div>
+      )}
       {endShown && (
         <div class="screen-board-layer screen-banner-layer">
           <EndOfGameBanner
