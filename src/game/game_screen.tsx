@@ -25,6 +25,9 @@ import type { LayoutArea, ScreenActions } from './screen_actions';
 
 const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
 
+/** The rebuild that draws one player's board first. */
+const boardOf = (white: boolean): screen.RebuildScope => (white ? 'whiteBoard' : 'blackBoard');
+
 /** The screen's state: its fields and one handler per player action. Created once per screen. */
 export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
@@ -94,21 +97,21 @@ export class _GameScreen_State implements ScreenActions {
       screen.setPressedRedo(false);
       screen.setPressedUndo(false);
     }
-    screen.rebuildScreen(onWhiteBoard ? 'whiteBoard' : 'blackBoard');
+    screen.rebuildScreen(boardOf(onWhiteBoard));
   }
 
-  /** The undo button of either row. */
-  undoPressed(): void {
+  /** The undo button of either row; the pressing player's board is drawn first. */
+  undoPressed(onWhiteSide: boolean): void {
     if (isPromotionPending()) return;
     screen.setPressedUndo(true);
     screen.setPressedRedo(false);
     this.gameBloc.undoMove();
     screen.setEndOfGameDismissed(screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard);
-    screen.rebuildScreen('boards');
+    screen.rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** The redo button of either row; after a loss on time the banners return only at the last position. */
-  redoPressed(): void {
+  redoPressed(onWhiteSide: boolean): void {
     if (isPromotionPending()) return;
     screen.setPressedRedo(true);
     screen.setPressedUndo(false);
@@ -117,13 +120,13 @@ export class _GameScreen_State implements ScreenActions {
     screen.setEndOfGameDismissed(
       (screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard) && beforeEnd,
     );
-    screen.rebuildScreen('boards');
+    screen.rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** A piece chosen in either promotion picker completes the held-back move. */
-  promotionSelected(code: number): void {
+  promotionSelected(code: number, onWhiteBoard: boolean): void {
     this.gameBloc.afterPawnPromotion(code);
-    screen.rebuildScreen('boards');
+    screen.rebuildScreen(boardOf(onWhiteBoard));
   }
 
   /** The menu button opens the Options page and stops the clocks of a begun game. */

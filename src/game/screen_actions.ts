@@ -13,9 +13,9 @@ export interface ScreenActions {
   readonly boardKey_whiteBoard: string;
   readonly gameBloc: GameBloc;
   tileTouched(onWhiteBoard: boolean, x: number, y: number): void;
-  undoPressed(): void;
-  redoPressed(): void;
-  promotionSelected(code: number): void;
+  undoPressed(onWhiteSide: boolean): void; // the row's side: that player's board is drawn first
+  redoPressed(onWhiteSide: boolean): void;
+  promotionSelected(code: number, onWhiteBoard: boolean): void;
   menuPressed(): void;
   dimmingTapped(): void;
   clockShown(whiteText: string, blackText: string): void;

@@ -70,7 +70,7 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
             visible={true}
             isWhite={forWhiteBoard}
             boardSize={boardSide}
-            onPieceSelected={(code: number) => state.promotionSelected(code)}
+            onPieceSelected={(code: number) => state.promotionSelected(code, forWhiteBoard)}
           />
         </div>
       )}

@@ -30,7 +30,7 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
         />
         <div class="screen-gap" />
         <DeferredPart
-          urgent={all || rebuildScope === 'boards' || rebuildScope === 'blackBoard'}
+          urgent={all || rebuildScope === 'blackBoard'}
           layoutKey={boardSide}
           render={() => (
             <BoardArea
@@ -44,7 +44,7 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
         />
         <DeferredPart urgent={all} layoutKey={boardSide} render={() => <MiddleRow state={state} />} />
         <DeferredPart
-          urgent={all || rebuildScope === 'boards' || rebuildScope === 'whiteBoard'}
+          urgent={all || rebuildScope === 'whiteBoard'}
           layoutKey={boardSide}
           render={() => (
             <BoardArea

@@ -39,8 +39,8 @@ export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
         <UndoRedoWidget
           undoEnabled={model.canUndo()}
           redoEnabled={model.canRedo()}
-          onUndoPressed={() => state.undoPressed()}
-          onRedoPressed={() => state.redoPressed()}
+          onUndoPressed={() => state.undoPressed(forWhiteBoard)}
+          onRedoPressed={() => state.redoPressed(forWhiteBoard)}
         />
       )}
       {panel(forWhiteBoard)}

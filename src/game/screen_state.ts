@@ -7,10 +7,10 @@ export const screenVersion = signal(0); // bumped by every rebuild request
 export const lateVersion = signal(0); // bumped when the parts an action left for later are due
 
 /**
- * What a rebuild draws at once: everything, or only the board the player tapped ('whiteBoard',
- * 'blackBoard') or both boards ('boards'); the rest of the screen follows right after that frame.
+ * What a rebuild draws at once: everything, or only the board of the player who acted ('whiteBoard',
+ * 'blackBoard'); the rest of the screen follows right after that frame.
  */
-export type RebuildScope = 'all' | 'whiteBoard' | 'blackBoard' | 'boards';
+export type RebuildScope = 'all' | 'whiteBoard' | 'blackBoard';
 export let rebuildScope: RebuildScope = 'all';
 let cancelLate: (() => void) | null = null; // the pending catch-up of the parts left for later
 
