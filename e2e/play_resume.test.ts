@@ -39,6 +39,19 @@ test.describe('the stored game', () => {
     await expectPlacement(page, placementAfter([...moves, 'b8c6']), 'black');
   });
 
+  test('a move is kept by a reload that follows its tap at once', async ({ page }) => {
+    await openFreshApp(page);
+    await playMoves(page, ['e2e4']);
+    // The save runs after the tap's frame; leaving the page before then saves at once. With frames
+    // stopped, as in a page being put away, only the leaving can save it.
+    await tapTile(page, 'black', 'e7');
+    await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+    await tapTile(page, 'black', 'e5');
+    await page.reload();
+    await waitForBoards(page);
+    await expectPlacement(page, placementAfter(['e2e4', 'e7e5']));
+  });
+
   test('a finished game is not resumed', async ({ page }) => {
     await openFreshApp(page);
     await playMoves(page, ['f2f3', 'e7e5', 'g2g4', 'd8h4']);
