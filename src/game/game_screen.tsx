@@ -40,7 +40,10 @@ export class _GameScreen_State implements ScreenActions {
     void recoverUserOptionsAndGame();
   }
 
-  /** The build of every rebuild: takes the controller, saves a resumable game, returns the background. */
+  /**
+   * The build of every rebuild: takes the controller, saves a resumable game once the parts left for
+   * later are drawn too, returns the background.
+   */
   build(appBloc: AppBloc, screenWidth: number, screenHeight: number): string {
     this.gameBloc = appBloc._gameBloc;
     screen.setScreenSize(screenWidth, screenHeight);

@@ -1,5 +1,5 @@
-// Stored options and the saved game: loaded once when the screen is created, the game written back at
-// every rebuild while it may be resumed, the options written by the menu as they change.
+// Stored options and the saved game: loaded once when the screen is created, the game written back
+// after every change while it may be resumed, the options written by the menu as they change.
 import { getPreferenceStore, type PreferenceStore } from '../platform/store';
 import * as bloc from './game_bloc';
 import { timerIsOn } from './options';
@@ -64,7 +64,8 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 }
 
 /**
- * Called by every build of the screen. While the game may be resumed (a move made, the clock off) it
+ * Called when a build draws the whole screen (after the frame that answers a tap) and when the page is
+ * hidden. While the game may be resumed (a move made, the clock off) it
  * writes the position and the side to move; a finished game is never resumed, so then it writes the
  * saved flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
  */
