@@ -8,6 +8,8 @@ import { emptyAnimationPlan, isAnimating, isHiddenTile, planBoardAnimation } fro
 import { BoardLayers, getLayerTracks } from './board_layers';
 import { cssColor } from './board_style';
 import { createPieceAnimator, type PieceAnimator } from './piece_animator';
+import { showPressLight } from './press_light';
+import { isTouchDown } from './tap_gesture';
 import { TileWidget } from './tile_widget';
 import './board_view.css';
 
@@ -70,7 +72,13 @@ export function BoardView(props: BoardSideProps) {
   const [, setVersion] = useState(0);
   const touchRef = useRef(props.onTileTouched);
   touchRef.current = props.onTileTouched;
-  const onTap = useCallback((x: number, y: number) => touchRef.current(x, y), []);
+  const lightRef = useRef<HTMLDivElement>(null);
+  const tileSizeRef = useRef([0, 0]);
+  const onTap = useCallback((x: number, y: number) => {
+    const [w, h] = tileSizeRef.current as [number, number];
+    if (isTouchDown()) showPressLight(lightRef.current, x * w, y * h);
+    touchRef.current(x, y);
+  }, []);
   const moveRef = useRef<HTMLDivElement>(null);
   const captureRef = useRef<HTMLDivElement>(null);
   const rookRef = useRef<HTMLDivElement>(null);
@@ -90,6 +98,7 @@ export function BoardView(props: BoardSideProps) {
 
   const tileWidth = (boardWidth - 10) / 8;
   const tileHeight = (boardHeight - 10) / 8;
+  tileSizeRef.current = [tileWidth, tileHeight];
   const animating = isAnimating(plan);
   const startValue = animating ? animator.progress() : 0;
 
@@ -142,6 +151,12 @@ export function BoardView(props: BoardSideProps) {
     >
       <div class="board-view-grid" style={{ width: `${8 * tileWidth}px`, height: `${8 * tileHeight}px` }}>
         {tiles}
+        <div
+          ref={lightRef}
+          class="board-view-press"
+          aria-hidden="true"
+          style={{ width: `${tileWidth}px`, height: `${tileHeight}px` }}
+        />
       </div>
       {animating && (
         <BoardLayers

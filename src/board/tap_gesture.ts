@@ -3,7 +3,13 @@
 // that the same gesture still produces must then reach nothing: a move can open the promotion picker or
 // the end-of-game layer under the finger, and that click would press them.
 
-let swallowNextClick = false; // a tile handled this gesture's pointerdown; its trailing click is dropped
+let swallowNextClick = false;
+let touchingDown = false; // a pointerdown's action is running (not a keyboard activation)
+
+/** True while the action of a touch-down (not of a keyboard activation) runs. */
+export function isTouchDown(): boolean {
+  return touchingDown;
+} // a tile handled this gesture's pointerdown; its trailing click is dropped
 let listening = false; // the window listeners are installed (once per page)
 
 function install(): void {
@@ -35,7 +41,12 @@ export function tapAtTouchDown(action: () => void) {
       if (e.button !== 0 || !e.isPrimary) return;
       e.preventDefault(); // no mouse events follow, so the press moves no focus and restyles nothing
       swallowNextClick = true;
-      action();
+      touchingDown = true;
+      try {
+        action();
+      } finally {
+        touchingDown = false;
+      }
     },
     onClick: (e: MouseEvent) => {
       if (e.detail === 0) action();
