@@ -77,6 +77,19 @@ describe('grid', () => {
     ]);
   });
 
+  test('a touched tile is lit while the finger rests on it, whether or not the tap does anything', () => {
+    const { white } = both(props());
+    const light = white.querySelector<HTMLElement>('.board-view-press')!;
+    expect(light.style.opacity).toBe('');
+    fireEvent.pointerDown(tileOf(white, 'e4'), { button: 0, isPrimary: true });
+    expect(light.style.opacity).toBe('1');
+    expect(light.style.transform).toBe('translate(160px, 160px)'); // e4: column 4, row 4 of 40 px tiles
+    fireEvent.pointerUp(window);
+    expect(light.style.opacity).toBe('0');
+    fireEvent.click(tileOf(white, 'e4'), { detail: 0 }); // Enter or Space
+    expect(light.style.opacity).toBe('0');
+  });
+
   test("Black's board turns its glyphs", () => {
     const { white, black } = both(props());
     expect(white.querySelectorAll('.piece-glyph--turned')).toHaveLength(0);

@@ -3,13 +3,8 @@
 // that the same gesture still produces must then reach nothing: a move can open the promotion picker or
 // the end-of-game layer under the finger, and that click would press them.
 
-let swallowNextClick = false;
+let swallowNextClick = false; // a tile handled this gesture's pointerdown; its trailing click is dropped
 let touchingDown = false; // a pointerdown's action is running (not a keyboard activation)
-
-/** True while the action of a touch-down (not of a keyboard activation) runs. */
-export function isTouchDown(): boolean {
-  return touchingDown;
-} // a tile handled this gesture's pointerdown; its trailing click is dropped
 let listening = false; // the window listeners are installed (once per page)
 
 function install(): void {
@@ -28,6 +23,11 @@ function install(): void {
     },
     true,
   );
+}
+
+/** True while the action of a touch-down (not of a keyboard activation) runs. */
+export function isTouchDown(): boolean {
+  return touchingDown;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
-// menu pages. It starts every game, gates every touch and rebuilds after every action: the boards an
-// action changes at once, the rest of the screen right after that frame.
+// menu pages. It starts every game, gates every touch and rebuilds after every action: the acting
+// player's board at once, the rest of the screen right after that frame.
 import './screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';

@@ -19,16 +19,12 @@ function Screen() {
   const scope = rebuildScope;
   return (
     <>
-      <DeferredPart
-        urgent={scope === 'all' || scope === 'whiteBoard'}
-        layoutKey={layoutKey}
-        render={() => <p data-testid="board">{shown}</p>}
-      />
-      <DeferredPart
-        urgent={scope === 'all'}
-        layoutKey={layoutKey}
-        render={() => <p data-testid="panel">{shown}</p>}
-      />
+      <DeferredPart urgent={scope === 'all' || scope === 'whiteBoard'} layoutKey={layoutKey}>
+        <p data-testid="board">{shown}</p>
+      </DeferredPart>
+      <DeferredPart urgent={scope === 'all'} layoutKey={layoutKey}>
+        <p data-testid="panel">{shown}</p>
+      </DeferredPart>
     </>
   );
 }

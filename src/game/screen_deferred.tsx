@@ -5,10 +5,10 @@ import { lateVersion, screenVersion } from './screen_state';
 interface DeferredPartProps {
   urgent: boolean; // drawn by the rebuild under way; otherwise when the parts left for later are due
   layoutKey: number; // a change of the layout draws the part at once
-  render: () => ComponentChildren;
+  children: ComponentChildren;
 }
 
-/** Renders `render()` when its turn comes, and keeps what it drew meanwhile. */
+/** Renders its children when its turn comes, and keeps what it drew meanwhile. */
 export class DeferredPart extends Component<DeferredPartProps> {
   private drawnAt = -1; // the screenVersion of its last drawing
   private drawnLate = -1; // the lateVersion of its last drawing
@@ -22,6 +22,6 @@ export class DeferredPart extends Component<DeferredPartProps> {
   render() {
     this.drawnAt = screenVersion.peek();
     this.drawnLate = lateVersion.peek();
-    return this.props.render();
+    return this.props.children;
   }
 }

@@ -1,4 +1,5 @@
 // The screen's column (panel rows, boards, middle row) and the layers over it.
+import type { ComponentChildren } from 'preact';
 import { OptionsMenuLayers } from './options_menu';
 import { endOfGameDismissed, rebuildScope, screenHeight, screenWidth } from './screen_state';
 import { DeferredPart } from './screen_deferred';
@@ -19,49 +20,34 @@ interface ScreenLayoutProps {
 export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
   const all = rebuildScope === 'all';
+  // A part the rebuild under way leaves for later keeps what it drew until right after this frame.
+  const part = (urgent: boolean, content: ComponentChildren) => (
+    <DeferredPart urgent={all || urgent} layoutKey={boardSide}>
+      {content}
+    </DeferredPart>
+  );
+  const boardArea = (forWhiteBoard: boolean) =>
+    part(
+      rebuildScope === (forWhiteBoard ? 'whiteBoard' : 'blackBoard'),
+      <BoardArea
+        state={state}
+        forWhiteBoard={forWhiteBoard}
+        boardSide={boardSide}
+        texts={texts}
+        endShown={endShown}
+      />,
+    );
   return (
     <>
       <div class="screen-column">
         <div class="screen-gap" />
-        <DeferredPart
-          urgent={all}
-          layoutKey={boardSide}
-          render={() => <PanelRow state={state} forWhiteBoard={false} width={boardSide} />}
-        />
+        {part(false, <PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />
-        <DeferredPart
-          urgent={all || rebuildScope === 'blackBoard'}
-          layoutKey={boardSide}
-          render={() => (
-            <BoardArea
-              state={state}
-              forWhiteBoard={false}
-              boardSide={boardSide}
-              texts={texts}
-              endShown={endShown}
-            />
-          )}
-        />
-        <DeferredPart urgent={all} layoutKey={boardSide} render={() => <MiddleRow state={state} />} />
-        <DeferredPart
-          urgent={all || rebuildScope === 'whiteBoard'}
-          layoutKey={boardSide}
-          render={() => (
-            <BoardArea
-              state={state}
-              forWhiteBoard={true}
-              boardSide={boardSide}
-              texts={texts}
-              endShown={endShown}
-            />
-          )}
-        />
+        {boardArea(false)}
+        {part(false, <MiddleRow state={state} />)}
+        {boardArea(true)}
         <div class="screen-gap" />
-        <DeferredPart
-          urgent={all}
-          layoutKey={boardSide}
-          render={() => <PanelRow state={state} forWhiteBoard={true} width={boardSide} />}
-        />
+        {part(false, <PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
         <div class="screen-gap" />
       </div>
       {endShown && (
