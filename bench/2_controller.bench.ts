@@ -4,7 +4,7 @@
 import { Chess } from 'chess.js';
 import { GameBloc, moveEndedGame } from '../src/game/game_bloc';
 import { actual_storyPos } from '../src/game/piecesStatus_model';
-import { freshGameBloc, sq } from '../src/game/game_bloc_testing';
+import { freshGameBloc, sq } from '../src/test_support/game_bloc_testing';
 
 const games = 6;
 const pliesPerGame = 160;

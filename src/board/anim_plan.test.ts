@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Move, Position } from '../game/types';
 import { glideOffset, isHiddenTile, planBoardAnimation, type BoardAnimationInput } from './anim_plan';
-import { position, startPosition, startRanks } from './test_positions';
+import { position, startPosition, startRanks } from '../test_support/test_positions';
 
 function input(over: Partial<BoardAnimationInput>): BoardAnimationInput {
   return {

@@ -4,7 +4,7 @@ import type { Move, Position } from '../game/types';
 import { resetBoardViews, type BoardViewProps } from './board_view';
 import { BoardWidgetBlack } from './board_widget_black';
 import { BoardWidgetWhite } from './board_widget_white';
-import { position, startPosition } from './test_positions';
+import { position, startPosition } from '../test_support/test_positions';
 
 beforeEach(resetBoardViews);
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
-import { position, startPosition } from '../board/test_positions';
+import { position, startPosition } from '../test_support/test_positions';
 import { CapturedPiecesWidget } from './capturedPieces_widget';
 import type { Position } from './types';
 

@@ -3,10 +3,10 @@
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { copyIntMatrix, tilesAreEqual } from '../tile_utils';
-import { showInGameAids } from './game_bloc_aids';
-import * as clock from './game_bloc_clock';
-import * as end from './game_bloc_end';
-import * as notation from './game_bloc_notation';
+import { showInGameAids } from './control/aids';
+import * as clock from './control/clock';
+import * as end from './control/end';
+import * as notation from './control/notation';
 import { timerIsOn } from './options';
 import { actual_gamePieces, actual_storyPos, PiecesStatusModel } from './piecesStatus_model';
 import type { Position, Tile } from './types';
@@ -24,7 +24,7 @@ export let moveEndedGame = false; // the move just made ended the game
 
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 
-export { actual_notation } from './game_bloc_notation';
+export { actual_notation } from './control/notation';
 export {
   kingIsChecked,
   isCheckMate,
@@ -37,7 +37,7 @@ export {
   quietMovesWhite,
   quietMovesBlack,
   prevCapturedPieces,
-} from './game_bloc_end';
+} from './control/end';
 export {
   totalDurationPerPlayer,
   whiteCountdownTimerDuration,
@@ -48,7 +48,7 @@ export {
   blackTimer,
   timerFinished,
   isFirstClockTurn,
-} from './game_bloc_clock';
+} from './control/clock';
 
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
 export function resetControllerState(): void {

@@ -1,7 +1,7 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
 // menu pages. It starts every game, gates every touch and rebuilds after every action: the acting
 // player's board at once, the rest of the screen right after that frame.
-import './screen.css';
+import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
 import { DialogHost } from '../custom_dialog';
@@ -17,11 +17,11 @@ import {
   isWhiteTurn_saved,
   recoverUserOptionsAndGame,
   saveGameIfResumable,
-} from './saved_game';
-import * as screen from './screen_state';
-import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen_rules';
-import { ScreenLayout } from './screen_layout';
-import type { LayoutArea, ScreenActions } from './screen_actions';
+} from './saved/saved_game';
+import * as screen from './screen/state';
+import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen/status';
+import { ScreenLayout } from './screen/layout';
+import type { LayoutArea, ScreenActions } from './screen/actions';
 
 const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
 

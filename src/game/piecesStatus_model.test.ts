@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink, silentSink } from '../platform/log';
 import * as rules from './piecesStatus_model';
 import { PiecesStatusModel, type CastlingFlags } from './piecesStatus_model';
-import { positionOfPlacement } from './rules_testkit';
+import { positionOfPlacement } from '../test_support/rules_testkit';
 import type { BoolMatrix, Move, Position, Tile } from './types';
 
 setLogSink(silentSink);

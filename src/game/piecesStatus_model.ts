@@ -19,7 +19,7 @@ import {
   removeTileFromListOfTiles,
 } from '../tile_utils';
 import { logLine } from '../platform/log';
-import { ReferenceRules } from './rules_reference';
+import { ReferenceRules } from '../test_support/rules_reference';
 import {
   isSideCode,
   passantSquare,
@@ -29,7 +29,7 @@ import {
   toTiles,
   type Board,
   type FastState,
-} from './rules_board';
+} from './rules/board';
 import {
   addCastlingTargets,
   kingTargets,
@@ -37,8 +37,8 @@ import {
   pawnTargets,
   plainTargets,
   slideTargets,
-} from './rules_targets';
-import { hasAnyLegalMove, keepSafeTargets, markThreats } from './rules_attacks';
+} from './rules/targets';
+import { hasAnyLegalMove, keepSafeTargets, markThreats } from './rules/attacks';
 
 export let actual_gamePieces: Position = []; // the current position; [] before the first game
 export let actual_lastMove: Move = []; // the move that led to the current position, [] at a game's start

@@ -1,0 +1,160 @@
+// End of the game: check, mate, stalemate, the draws, and the fifty-move count. The count belongs to the
+// history, one pair of counters per entry, so undo, redo and repeated rechecks read the value of the
+// position they stand on instead of counting again.
+import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
+import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../draw_utils';
+import { getAllCapturedAndRemainingPieces } from '../../pieces_utils';
+import { listsAreEqual, pieceNumIsColor } from '../../tile_utils';
+import type { ReadonlyPosition } from '../types';
+import { actual_threatenedPiecesMatrix, type PiecesStatusModel } from '../piecesStatus_model';
+
+export let kingIsChecked = false; // the king of the side to move is attacked (also in a mate)
+export let isCheckMate = false; // the side to move is in check and has no legal move
+export let isStaleMate = false; // the side to move is not in check and has no legal move
+export let isDrawByInsufficientMaterial = false; // neither side has the material left to mate
+export let isDrawBy50movesRule = false; // each side has made 50 moves without a pawn move or capture
+export let isDrawByThreeFoldRepetition = false; // the position has occurred twice before since the first move
+export let winnerIsWhiteBoard = false; // White has won, by mate or on time
+export let winnerIsBlackBoard = false; // Black has won, by mate or on time
+export let quietMovesWhite = 0; // White's moves since the last pawn move or capture, at the current entry
+export let quietMovesBlack = 0; // Black's moves since the last pawn move or capture, at the current entry
+export let prevCapturedPieces: number[] = []; // captured pieces, White's then Black's, at the last count
+let story_quietMoves: QuietCount[] = []; // the counters of each history entry counted so far
+
+interface QuietCount {
+  position: ReadonlyPosition; // the history entry counted: a different object there means a new history
+  white: number;
+  black: number;
+}
+
+export const setWinnerIsWhiteBoard = (v: boolean) => void (winnerIsWhiteBoard = v);
+export const setWinnerIsBlackBoard = (v: boolean) => void (winnerIsBlackBoard = v);
+
+/** Puts the end-of-game state back to its program-start values. */
+export function resetEndOfGameState(): void {
+  clearEndOfGameFlags();
+  quietMovesWhite = quietMovesBlack = 0;
+  prevCapturedPieces = [];
+  story_quietMoves = [];
+}
+
+/** Sets the eight end-of-game flags false. */
+export function clearEndOfGameFlags(): void {
+  kingIsChecked = isCheckMate = isStaleMate = false;
+  isDrawByInsufficientMaterial = isDrawBy50movesRule = isDrawByThreeFoldRepetition = false;
+  winnerIsWhiteBoard = winnerIsBlackBoard = false;
+}
+
+/** True while a result stands: a winner, a stalemate or a draw. */
+export function isGameDecided(): boolean {
+  return (
+    winnerIsWhiteBoard ||
+    winnerIsBlackBoard ||
+    isStaleMate ||
+    isDrawByInsufficientMaterial ||
+    isDrawBy50movesRule ||
+    isDrawByThreeFoldRepetition
+  );
+}
+
+/** Leaves only the mated king's tile marked (6). */
+export function markOnlyThreatennedKingAfterCheckMate(
+  model: PiecesStatusModel,
+  bg: BoardBgStatusModel,
+  isWhiteTurn: boolean,
+): void {
+  bg.empty();
+  const king = model.getKingTile(model.getActualGamePieces(), isWhiteTurn);
+  if (king.length > 0) bg.setTileStatus(king, 6);
+}
+
+/** Recomputes the flags for the current position; true when it ends the game (not counting 50 moves). */
+export function recheckChecks(
+  model: PiecesStatusModel,
+  bg: BoardBgStatusModel,
+  isWhiteTurn: boolean,
+): boolean {
+  clearEndOfGameFlags();
+  const position = model.getActualGamePieces();
+  kingIsChecked = model.isCheck(position, actual_threatenedPiecesMatrix, isWhiteTurn);
+  const noLegalMove = model.isKingCheckedWhereverItGoes(position, isWhiteTurn);
+  let result = false;
+  if (kingIsChecked && noLegalMove) {
+    isCheckMate = true;
+    if (isWhiteTurn) winnerIsBlackBoard = true;
+    else winnerIsWhiteBoard = true;
+    markOnlyThreatennedKingAfterCheckMate(model, bg, isWhiteTurn);
+    result = true;
+  }
+  if (!kingIsChecked && noLegalMove) {
+    isStaleMate = true;
+    result = true;
+  }
+  if (areRemainingPiecesDraw(position) !== 0) {
+    isDrawByInsufficientMaterial = true;
+    result = true;
+  }
+  if (countMatrixOccuranceInMatrixList(position, model.getActualStoryPieces()) >= 2) {
+    isDrawByThreeFoldRepetition = true;
+    return true;
+  }
+  return result;
+}
+
+function getCaptured(position: ReadonlyPosition): number[] {
+  const lists = getAllCapturedAndRemainingPieces(position);
+  return [...lists[1]!, ...lists[3]!];
+}
+
+/** Starts the count afresh for a new history whose entry 0 is the given position. */
+export function restartQuietMoves(position: ReadonlyPosition): void {
+  story_quietMoves = [];
+  quietMovesWhite = quietMovesBlack = 0;
+  prevCapturedPieces = getCaptured(position);
+}
+
+// The counters after history entry k, from those after entry k - 1.
+function countEntry(model: PiecesStatusModel, k: number): QuietCount {
+  const position = model.story_gamePieces[k]!;
+  if (k === 0) return { position, white: 0, black: 0 };
+  const before = model.story_gamePieces[k - 1]!;
+  const from = model.story_lastMove[k]![0]!;
+  const moved = before[from[1]!]![from[0]!]!;
+  const { white, black } = story_quietMoves[k - 1]!;
+  if (moved === 1 || moved === 7 || !listsAreEqual(getCaptured(before), getCaptured(position))) {
+    return { position, white: 0, black: 0 };
+  }
+  return pieceNumIsColor(moved, true)
+    ? { position, white: white + 1, black }
+    : { position, white, black: black + 1 };
+}
+
+/**
+ * Sets the counters to those of the current history entry, counting the entries not yet counted (a pawn
+ * move or a capture starts both again at 0), and flags the draw when both sides have reached 50 and the
+ * position is not a mate. Returns whether the rule is reached. Runs after recheckChecks, which cleared the
+ * flag.
+ */
+export function recheckAmountMoves(model: PiecesStatusModel): boolean {
+  const storyPos = Math.min(model.getActualStoryPos(), model.story_gamePieces.length - 1);
+  // Entries replaced since they were counted (a move after undo, a new game) are counted again.
+  let valid = 0;
+  while (
+    valid < story_quietMoves.length &&
+    story_quietMoves[valid]!.position === model.story_gamePieces[valid]
+  ) {
+    valid++;
+  }
+  story_quietMoves.length = valid;
+  for (let k = valid; k <= storyPos; k++) story_quietMoves.push(countEntry(model, k));
+  const counts = story_quietMoves[storyPos];
+  quietMovesWhite = counts?.white ?? 0;
+  quietMovesBlack = counts?.black ?? 0;
+  prevCapturedPieces = getCaptured(model.getActualGamePieces());
+  // A mate ends the game even when it is the move that reaches the count.
+  if (!isCheckMate && quietMovesWhite >= 50 && quietMovesBlack >= 50) {
+    isDrawBy50movesRule = true;
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,107 @@
+// The notation page of the options menu, and the last-moves boxes of the middle row.
+import '@preact/signals'; // lets a component rebuild when a signal it read changes
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { AppBlocContext } from '../../app_bloc';
+import { icons } from '../../icons';
+import { showCustomSnackbar } from '../../notice_queue';
+import { copyText } from '../../platform/clipboard';
+import type { GameBloc } from '../game_bloc';
+import { AmberButton, Icon, MenuPage } from './page';
+import * as screen from '../screen/state';
+import './notation_panel.css';
+
+export const NOTATION_EMPTY_TEXT =
+  'When a game starts, the algebraic notation can be seen and copied in here at any time.';
+export const COPIED_NOTICE = 'Algebraic Notation Copied';
+export const COPY_FAILED_NOTICE = 'Copy failed';
+
+/** The last-moves text: the move texts in order, with a line break after the first one only. */
+export function lastMovesText(moveTexts: readonly string[]): string {
+  return moveTexts.map((text, i) => (i === 0 ? `${text}\n` : text)).join('');
+}
+
+/** Puts `text` on the clipboard and says whether that worked in a notice. */
+export async function copyNotation(text: string): Promise<void> {
+  const copied = await copyText(text);
+  showCustomSnackbar(copied ? COPIED_NOTICE : COPY_FAILED_NOTICE);
+}
+
+/** "Algebraic Game Notation": the moves up to the current point of the history, to read and copy. */
+export function NotationPage(props: {
+  gameBloc: GameBloc;
+  screenWidth: number;
+  screenHeight: number;
+  isTop: boolean;
+}) {
+  const text = props.gameBloc.getActualCurrentStoryNotation();
+  const copy = () => void copyNotation(text);
+  const close = () => {
+    screen.setShowNotationMenu(false);
+    screen.rebuildScreen();
+  };
+  const copyIcon = text !== '' && (
+    <button type="button" aria-label="Copy" onClick={copy}>
+      <Icon codePoint={icons.copy} size={28} />
+    </button>
+  );
+  return (
+    <MenuPage
+      title="Algebraic Game Notation"
+      variant="notation"
+      {...props}
+      onClose={close}
+      topLeft={copyIcon || undefined}
+    >
+      <div class="notation-scroll">
+        <h2 class="menu-title notation-title">Algebraic Game Notation</h2>
+        {text === '' ? (
+          <p class="notation-empty">{NOTATION_EMPTY_TEXT}</p>
+        ) : (
+          <p class="notation-text" data-testid="notation-text">
+            {text}
+          </p>
+        )}
+        {text !== '' && (
+          <div class="notation-copy">
+            <AmberButton label="Copy Text" onPress={copy} />
+          </div>
+        )}
+      </div>
+    </MenuPage>
+  );
+}
+
+const BOX_TEXT_WIDTH = 56; // the box is 60 wide; a longer line is set smaller to fit
+const BOX_FONT_SIZE = 13;
+
+/** One last-moves box: White's upright, Black's turned to face the top edge. One line element per text. */
+export function LastMovesBox(props: { forWhiteBoard: boolean }) {
+  void screen.lateVersion.value; // the box follows every move, undo and redo, with the middle row
+  const gameBloc = useContext(AppBlocContext)?._gameBloc;
+  const lines = lastMovesText(gameBloc?.getLastActualCurrentStoryNotation() ?? []).split('\n');
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    for (const line of boxRef.current?.querySelectorAll<HTMLElement>('.last-moves-line') ?? []) {
+      line.style.fontSize = `${BOX_FONT_SIZE}px`;
+      const width = line.scrollWidth;
+      if (width > BOX_TEXT_WIDTH) line.style.fontSize = `${(BOX_FONT_SIZE * BOX_TEXT_WIDTH) / width}px`;
+    }
+  });
+
+  return (
+    <div
+      ref={boxRef}
+      class={props.forWhiteBoard ? 'last-moves-box' : 'last-moves-box turned'}
+      data-testid={props.forWhiteBoard ? 'last-moves-white' : 'last-moves-black'}
+      aria-label={props.forWhiteBoard ? "White's last moves" : "Black's last moves"}
+      role="group"
+    >
+      {lines.map((line, i) => (
+        <div key={i} class="last-moves-line">
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}

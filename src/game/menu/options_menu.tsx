@@ -1,0 +1,33 @@
+// The options menu pages, drawn over the game screen in their layer order.
+import '@preact/signals'; // lets a component rebuild when a signal it read changes
+import type { GameBloc } from '../game_bloc';
+import {
+  AestheticsPage,
+  AidsMenuPage,
+  BoardAidsPage,
+  ExtrasPage,
+  GameOptionsPage,
+  OptionsPage,
+  type PageProps,
+} from './pages';
+import { NotationPage } from './notation_panel';
+import * as screen from '../screen/state';
+
+/** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
+export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: number; screenHeight: number }) {
+  void screen.screenVersion.value; // the pages follow every rebuild of the screen
+  const layers: [boolean, (p: PageProps) => preact.JSX.Element][] = [
+    [screen.showOptionsMenu, OptionsPage],
+    [screen.showAestheticsMenu, AestheticsPage],
+    [screen.showAidsMenu, AidsMenuPage],
+    [screen.showAidsMenu_whiteBoard, (p) => <BoardAidsPage {...p} isWhite={true} />],
+    [screen.showAidsMenu_blackBoard, (p) => <BoardAidsPage {...p} isWhite={false} />],
+    [screen.showExtrasMenu, ExtrasPage],
+    [screen.showGameOptionsMenu, GameOptionsPage],
+    [screen.showNotationMenu, NotationPage],
+  ];
+  const top = layers.map(([shown]) => shown).lastIndexOf(true);
+  return (
+    <>{layers.map(([shown, Page], i) => (shown ? <Page key={i} {...props} isTop={i === top} /> : null))}</>
+  );
+}

@@ -1,0 +1,174 @@
+// The pages of the options menu other than the notation page, each with its controls, top to bottom.
+import { BoardStyleWidget } from '../../board/board_style_widget';
+import { getPieceFontFamily, piecesStylePreview } from '../../board/board_style';
+import { glyph } from '../../icons';
+import type { GameBloc } from '../game_bloc';
+import * as bloc from '../game_bloc';
+import { AmberButton, MenuPage, NavigationRow, PageTitle, SwitchRow } from './page';
+import {
+  aidsSwitches,
+  chooseBoardStyle,
+  choosePiecesStyle,
+  closeOptionsPage,
+  extrasSwitches,
+  flipSwitchOption,
+  flipTimerIsFast,
+  flipTimerIsOn,
+  type SwitchOption,
+} from './switches';
+import { selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } from '../options';
+import { actuallyRestartGame, askRestartGame } from './restart';
+import * as screen from '../screen/state';
+
+export interface PageProps {
+  gameBloc: GameBloc;
+  screenWidth: number;
+  screenHeight: number;
+  isTop: boolean;
+}
+
+// Closing any page but Options clears its own flag only, which shows the page below again.
+const closeWith = (setFlag: (v: boolean) => void) => () => {
+  setFlag(false);
+  screen.rebuildScreen();
+};
+const openWith = (setFlag: (v: boolean) => void) => () => {
+  setFlag(true);
+  screen.rebuildScreen();
+};
+
+/** "Options": the four sub-pages and the restart. */
+export function OptionsPage(props: PageProps) {
+  const restart = () => (bloc.isNewGame ? actuallyRestartGame() : askRestartGame());
+  return (
+    <MenuPage title="Options" {...props} onClose={() => closeOptionsPage(props.gameBloc)}>
+      <PageTitle text="Options" spaceAbove={50} />
+      <NavigationRow label="In Board Aids" onOpen={openWith(screen.setShowAidsMenu)} />
+      <NavigationRow label="Game Options" onOpen={openWith(screen.setShowGameOptionsMenu)} />
+      <NavigationRow label="Extras" onOpen={openWith(screen.setShowExtrasMenu)} />
+      <NavigationRow label="Aesthetics" onOpen={openWith(screen.setShowAestheticsMenu)} />
+      <div class="menu-restart">
+        <AmberButton label="Restart Game" onPress={restart} />
+      </div>
+    </MenuPage>
+  );
+}
+
+/** "In Board Aids": one row per board. */
+export function AidsMenuPage(props: PageProps) {
+  return (
+    <MenuPage title="In Board Aids" {...props} onClose={closeWith(screen.setShowAidsMenu)}>
+      <PageTitle text="In Board Aids" spaceAbove={50} />
+      <NavigationRow label="White's Board" onOpen={openWith(screen.setShowAidsMenu_whiteBoard)} />
+      <NavigationRow label="Black's Board" onOpen={openWith(screen.setShowAidsMenu_blackBoard)} />
+      <div class="menu-space-30" />
+    </MenuPage>
+  );
+}
+
+function Switches({ rows, gameBloc }: { rows: readonly SwitchOption[]; gameBloc: GameBloc }) {
+  return (
+    <>
+      {rows
+        .filter((row) => row.shownWhen?.() ?? true)
+        .map((row) => (
+          <SwitchRow
+            key={row.key}
+            label={row.label}
+            checked={row.get()}
+            onChange={() => void flipSwitchOption(row, gameBloc)}
+          />
+        ))}
+    </>
+  );
+}
+
+/** The aids of one board, its five switches. */
+export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
+  const title = props.isWhite ? "In Board Aids\nWhite's Board" : "In Board Aids\nBlack's Board";
+  const setFlag = props.isWhite ? screen.setShowAidsMenu_whiteBoard : screen.setShowAidsMenu_blackBoard;
+  return (
+    <MenuPage title={title} {...props} onClose={closeWith(setFlag)}>
+      <PageTitle text={title} spaceAbove={20} />
+      <Switches
+        rows={aidsSwitches(props.isWhite, props.gameBloc.getBoardBgStatusModel())}
+        gameBloc={props.gameBloc}
+      />
+    </MenuPage>
+  );
+}
+
+/** "Game Options": the clock and its fast setting, changeable only before the first move. */
+export function GameOptionsPage(props: PageProps) {
+  return (
+    <MenuPage title="Game Options" {...props} onClose={closeWith(screen.setShowGameOptionsMenu)}>
+      <PageTitle text="Game Options" spaceAbove={20} />
+      <SwitchRow label="Time" checked={timerIsOn} onChange={() => void flipTimerIsOn()} />
+      {timerIsOn && (
+        <SwitchRow label="Bullet" checked={timerIsFast} onChange={() => void flipTimerIsFast()} />
+      )}
+    </MenuPage>
+  );
+}
+
+/** "Extras": four display switches and the link to the notation page. */
+export function ExtrasPage(props: PageProps) {
+  return (
+    <MenuPage title="Extras" {...props} onClose={closeWith(screen.setShowExtrasMenu)}>
+      <PageTitle text="Extras" spaceAbove={20} />
+      <Switches rows={extrasSwitches} gameBloc={props.gameBloc} />
+      <button type="button" class="menu-link" onClick={openWith(screen.setShowNotationMenu)}>
+        Algebraic Game Notation
+      </button>
+    </MenuPage>
+  );
+}
+
+/** "Aesthetics": the four board styles and the two piece sets; the chosen one is amber. */
+export function AestheticsPage(props: PageProps) {
+  return (
+    <MenuPage title="Aesthetics" {...props} onClose={closeWith(screen.setShowAestheticsMenu)}>
+      <PageTitle text="Aesthetics" spaceAbove={20} />
+      <div class="menu-chooser-row">
+        <span class="menu-row-label">Board</span>
+        <div class="menu-choices">
+          {[1, 2, 3, 4].map((style) => (
+            <button
+              key={style}
+              type="button"
+              class="menu-choice"
+              aria-label={`Board style ${style}`}
+              aria-pressed={style === selected_board_style}
+              onClick={() => chooseBoardStyle(style)}
+            >
+              <BoardStyleWidget boardStyle={style} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div class="menu-chooser-row">
+        <span class="menu-row-label">Pieces</span>
+        <div class="menu-choices">
+          {piecesStylePreview.map((preview, i) => (
+            <button
+              key={i}
+              type="button"
+              class={i === 0 ? 'menu-choice small' : 'menu-choice'}
+              aria-label={`Pieces style ${i + 1}`}
+              aria-pressed={i + 1 === selected_pieces_style}
+              onClick={() => choosePiecesStyle(i + 1)}
+            >
+              <span
+                class="menu-choice-glyph"
+                aria-hidden="true"
+                style={{ fontFamily: `'${getPieceFontFamily(i + 1)}'`, fontSize: `${preview.size}px` }}
+              >
+                {glyph(preview.codePoint)}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </MenuPage>
+  );
+}

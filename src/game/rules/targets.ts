@@ -1,0 +1,239 @@
+// The movement rules on the flat board, giving the same lists in the same order as the tile-by-tile rules.
+import type { ReadonlyBoolMatrix } from '../types';
+import { isBlackCode, isWhiteCode, sameColor, type Board, type FastState } from './board';
+
+export const knightDx = [-2, -2, -1, -1, 2, 2, 1, 1];
+export const knightDy = [-1, 1, -2, 2, 1, -1, 2, -2];
+
+// Distance to the first occupied square along (dx, dy), or 8 when the ray reaches the edge free.
+function firstBlocker(b: Board, x: number, y: number, dx: number, dy: number): number {
+  let n = 1;
+  let tx = x + dx;
+  let ty = y + dy;
+  while (tx >= 0 && tx < 8 && ty >= 0 && ty < 8) {
+    if (b[ty * 8 + tx] !== 0) return n;
+    n++;
+    tx += dx;
+    ty += dy;
+  }
+  return 8;
+}
+
+function pushUnlessOwn(out: number[], b: Board, c: number, t: number, includeOwn: boolean): void {
+  if (includeOwn || !sameColor(c, b[t]!)) out.push(t);
+}
+
+function isMarked(tiles: ReadonlyBoolMatrix, tx: number, ty: number): boolean {
+  return tiles.length > 0 && tiles[ty]?.[tx] === true;
+}
+
+/** Rook (orth), bishop (diag) or queen (both) targets, in column-offset then row-offset order. */
+export function slideTargets(
+  b: Board,
+  sq: number,
+  includeOwn: boolean,
+  orth: boolean,
+  diag: boolean,
+): number[] {
+  const out: number[] = [];
+  const x = sq & 7;
+  const y = sq >> 3;
+  const c = b[sq]!;
+  const up = orth ? firstBlocker(b, x, y, 0, -1) : 0;
+  const down = orth ? firstBlocker(b, x, y, 0, 1) : 0;
+  const left = orth ? firstBlocker(b, x, y, -1, 0) : 0;
+  const right = orth ? firstBlocker(b, x, y, 1, 0) : 0;
+  const upLeft = diag ? firstBlocker(b, x, y, -1, -1) : 0;
+  const downLeft = diag ? firstBlocker(b, x, y, -1, 1) : 0;
+  const upRight = diag ? firstBlocker(b, x, y, 1, -1) : 0;
+  const downRight = diag ? firstBlocker(b, x, y, 1, 1) : 0;
+  for (let dx = -7; dx <= 7; dx++) {
+    const tx = x + dx;
+    if (tx < 0 || tx > 7) continue;
+    if (dx === 0) {
+      for (let dy = -7; dy <= 7; dy++) {
+        const ty = y + dy;
+        if (ty < 0 || ty > 7) continue;
+        if (dy === 0) pushUnlessOwn(out, b, c, sq, includeOwn);
+        else if (orth && -dy <= up && dy <= down) pushUnlessOwn(out, b, c, ty * 8 + tx, includeOwn);
+      }
+      continue;
+    }
+    const n = dx < 0 ? -dx : dx;
+    if (diag && y - n >= 0 && n <= (dx < 0 ? upLeft : upRight))
+      pushUnlessOwn(out, b, c, (y - n) * 8 + tx, includeOwn);
+    if (orth && n <= (dx < 0 ? left : right)) pushUnlessOwn(out, b, c, y * 8 + tx, includeOwn);
+    if (diag && y + n <= 7 && n <= (dx < 0 ? downLeft : downRight))
+      pushUnlessOwn(out, b, c, (y + n) * 8 + tx, includeOwn);
+  }
+  return out;
+}
+
+/** Knight targets in the fixed offset order. */
+export function knightTargets(b: Board, sq: number, includeOwn: boolean): number[] {
+  const out: number[] = [];
+  const x = sq & 7;
+  const y = sq >> 3;
+  const c = b[sq]!;
+  for (let i = 0; i < 8; i++) {
+    const tx = x + knightDx[i]!;
+    const ty = y + knightDy[i]!;
+    if (tx < 0 || tx > 7 || ty < 0 || ty > 7) continue;
+    const t = ty * 8 + tx;
+    if (includeOwn || !sameColor(c, b[t]!)) out.push(t);
+  }
+  return out;
+}
+
+/** Pawn targets: step, double step, then toward file a capture and en passant, then the same toward file h. */
+export function pawnTargets(
+  b: Board,
+  sq: number,
+  isWhite: boolean,
+  attacksOnly: boolean,
+  includeOwn: boolean,
+  passantSq: number,
+): number[] {
+  const out: number[] = [];
+  const x = sq & 7;
+  const y = sq >> 3;
+  if (y === (isWhite ? 0 : 7)) return out;
+  const f = isWhite ? y - 1 : y + 1;
+  if (!attacksOnly) {
+    if (b[f * 8 + x] === 0) out.push(f * 8 + x);
+    const jump = isWhite ? 4 : 3;
+    if (y === (isWhite ? 6 : 1) && b[f * 8 + x] === 0 && b[jump * 8 + x] === 0) out.push(jump * 8 + x);
+  }
+  for (let tx = x - 1; tx <= x + 1; tx += 2) {
+    if (tx < 0 || tx > 7) continue;
+    const t = f * 8 + tx;
+    const code = b[t]!;
+    if (attacksOnly || (isWhite ? isBlackCode(code) : isWhiteCode(code))) {
+      if (includeOwn || !(isWhite ? isWhiteCode(code) : isBlackCode(code))) out.push(t);
+    }
+    if (attacksOnly || t === passantSq) {
+      if (includeOwn || code === 0) out.push(t);
+    }
+  }
+  return out;
+}
+
+/** King steps, then castling: king on its home tile, its rook in the corner, flags unset, path empty and safe. */
+export function kingTargets(
+  b: Board,
+  sq: number,
+  isWhite: boolean,
+  includeOwn: boolean,
+  ignoreThreats: boolean,
+  tiles: ReadonlyBoolMatrix,
+  st: FastState,
+  withCastling: boolean,
+): number[] {
+  const out: number[] = [];
+  const x = sq & 7;
+  const y = sq >> 3;
+  const c = b[sq]!;
+  for (let dx = -1; dx <= 1; dx++) {
+    const tx = x + dx;
+    if (tx < 0 || tx > 7) continue;
+    for (let dy = -1; dy <= 1; dy++) {
+      const ty = y + dy;
+      if (ty < 0 || ty > 7) continue;
+      const t = ty * 8 + tx;
+      if (!includeOwn && sameColor(c, b[t]!)) continue;
+      if (!ignoreThreats && isMarked(tiles, tx, ty)) continue;
+      out.push(t);
+    }
+  }
+  if (withCastling) addCastlingTargets(b, sq, isWhite, tiles, st, out);
+  return out;
+}
+
+/** Appends the castling targets: king on its home tile and not in check, its rook in the corner, flags unset. */
+export function addCastlingTargets(
+  b: Board,
+  sq: number,
+  isWhite: boolean,
+  tiles: ReadonlyBoolMatrix,
+  st: FastState,
+  out: number[],
+): void {
+  const x = sq & 7;
+  const y = sq >> 3;
+  const home = isWhite ? 7 : 0;
+  if (isMarked(tiles, x, y) || x !== 4 || y !== home) return;
+  if (isWhite ? st.whiteKingMoved : st.blackKingMoved) return;
+  const rook = isWhite ? 2 : 8;
+  const r = home * 8;
+  const rookHMoved = isWhite ? st.whiteRookH1Moved : st.blackRookH8Moved;
+  const rookAMoved = isWhite ? st.whiteRookA1Moved : st.blackRookA8Moved;
+  if (
+    !rookHMoved &&
+    b[r + 7] === rook &&
+    b[r + 5] === 0 &&
+    b[r + 6] === 0 &&
+    !isMarked(tiles, x + 2, y) &&
+    !isMarked(tiles, x + 1, y)
+  ) {
+    out.push(sq + 2);
+  }
+  if (
+    !rookAMoved &&
+    b[r] === rook &&
+    b[r + 3] === 0 &&
+    b[r + 2] === 0 &&
+    b[r + 1] === 0 &&
+    !isMarked(tiles, x - 2, y) &&
+    !isMarked(tiles, x - 1, y)
+  ) {
+    out.push(sq - 2);
+  }
+}
+
+/** The generator chosen by the code, with the piece's own tile removed; kings castle when withCastling. */
+export function plainTargets(
+  b: Board,
+  sq: number,
+  code: number,
+  st: FastState,
+  ignoreThreats: boolean,
+  attacksOnly: boolean,
+  includeOwn: boolean,
+  withCastling = true,
+): number[] {
+  let list: number[];
+  switch (code) {
+    case 1:
+    case 7:
+      list = pawnTargets(b, sq, code === 1, attacksOnly, includeOwn, st.passantSq);
+      break;
+    case 2:
+    case 8:
+      list = slideTargets(b, sq, includeOwn, true, false);
+      break;
+    case 3:
+    case 9:
+      list = knightTargets(b, sq, includeOwn);
+      break;
+    case 4:
+    case 10:
+      list = slideTargets(b, sq, includeOwn, false, true);
+      break;
+    case 5:
+    case 11:
+      list = slideTargets(b, sq, includeOwn, true, true);
+      break;
+    case 6:
+    case 12:
+      list = kingTargets(b, sq, code === 6, includeOwn, ignoreThreats, st.tiles, st, withCastling);
+      break;
+    default:
+      return [];
+  }
+  if (includeOwn) {
+    let w = 0;
+    for (let i = 0; i < list.length; i++) if (list[i] !== sq) list[w++] = list[i]!;
+    list.length = w;
+  }
+  return list;
+}

@@ -1,0 +1,155 @@
+// Stored options and the saved game: loaded once when the screen is created, the game written back
+// after every change while it may be resumed, the options written by the menu as they change.
+import { getPreferenceStore, type PreferenceStore } from '../../platform/store';
+import * as bloc from '../game_bloc';
+import { timerIsOn } from '../options';
+import { actual_gamePieces } from '../piecesStatus_model';
+import { copyPosition, decodeRows, encodeRow } from './rows';
+import {
+  OPTION_KEYS,
+  SAVED_GAME_KEY,
+  SAVED_ROW_KEYS,
+  SAVED_WHITE_TURN_KEY,
+  optionEntry,
+  type OptionEntry,
+} from './keys';
+import {
+  rebuildScreen,
+  setGameStarted,
+  winnerByTime_blackBoard,
+  winnerByTime_whiteBoard,
+} from '../screen/state';
+import type { Position } from '../types';
+
+export let isSavedGame = false; // a game is to be resumed from actualGamePieces_saved at the next game start
+export let actualGamePieces_saved: Position = []; // the saved position, 8 rows of 8 codes, as read at start
+export let isWhiteTurn_saved = true; // the saved side to move, true for White
+let lastSaved = ''; // the side to move and rows the save last wrote; '' once the saved flag was cleared
+let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
+
+/**
+ * Loads the eighteen options and the saved game from the store, then marks the game as not started and
+ * rebuilds the screen, which starts the game again with what was loaded. Never rejects: an absent or
+ * mistyped value gives its default, and an unreadable saved game gives a standard game.
+ */
+export async function recoverUserOptionsAndGame(): Promise<void> {
+  prefs = await getPreferenceStore();
+  for (const entry of OPTION_KEYS) loadOption(prefs, entry);
+  setGameStarted(false);
+  isSavedGame = prefs.getBool(SAVED_GAME_KEY) ?? false;
+  if (isSavedGame) {
+    isWhiteTurn_saved = prefs.getBool(SAVED_WHITE_TURN_KEY) ?? false;
+    const store = prefs;
+    const position = decodeRows(SAVED_ROW_KEYS.map((key) => store.getStringList(key)));
+    if (position) {
+      actualGamePieces_saved = position;
+    } else {
+      isSavedGame = false;
+      actualGamePieces_saved = [];
+      lastSaved = '';
+      void prefs.setBool(SAVED_GAME_KEY, false);
+    }
+  }
+  rebuildScreen();
+}
+
+// Sets the option's flag from the store; absent, mistyped or out of range gives the default.
+function loadOption(store: PreferenceStore, entry: OptionEntry): void {
+  if (entry.type === 'bool') {
+    entry.set(store.getBool(entry.key) ?? entry.default);
+  } else {
+    const value = store.getInt(entry.key);
+    entry.set(value !== undefined && value >= entry.min && value <= entry.max ? value : entry.default);
+  }
+}
+
+/**
+ * Called when a build draws the whole screen (after the frame that answers a tap) and when the page is
+ * hidden. While the game may be resumed (a move made, the clock off) it
+ * writes the position and the side to move; a finished game is never resumed, so then it writes the
+ * saved flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
+ */
+export function saveGameIfResumable(): void {
+  if (!prefs || bloc.isNewGame || timerIsOn) return;
+  if (isGameOver()) {
+    lastSaved = '';
+    void prefs.setBool(SAVED_GAME_KEY, false);
+    return;
+  }
+  // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
+  const snapshot = `${bloc.isWhiteTurn}${JSON.stringify(actual_gamePieces)}`;
+  if (snapshot === lastSaved) return;
+  lastSaved = snapshot;
+  void prefs.setBool(SAVED_GAME_KEY, true);
+  void prefs.setBool(SAVED_WHITE_TURN_KEY, bloc.isWhiteTurn);
+  const position = actual_gamePieces;
+  SAVED_ROW_KEYS.forEach((key, r) => void prefs!.setStringList(key, encodeRow(position[r] ?? [])));
+}
+
+function isGameOver(): boolean {
+  return (
+    bloc.winnerIsWhiteBoard ||
+    bloc.winnerIsBlackBoard ||
+    bloc.isStaleMate ||
+    bloc.isDrawByInsufficientMaterial ||
+    bloc.isDrawBy50movesRule ||
+    bloc.isDrawByThreeFoldRepetition ||
+    winnerByTime_whiteBoard ||
+    winnerByTime_blackBoard
+  );
+}
+
+/** Drops the saved game in memory and in the store, without waiting for the write (restart, game end). */
+export function clearSavedGame(): void {
+  isSavedGame = false;
+  void writeSavedGameCleared();
+}
+
+/** Drops the saved game in memory and in the store; resolves once the write has been applied. */
+export async function writeSavedGameClearedAndWait(): Promise<void> {
+  isSavedGame = false;
+  await writeSavedGameCleared();
+}
+
+async function writeSavedGameCleared(): Promise<void> {
+  lastSaved = '';
+  const store = prefs ?? (await getPreferenceStore());
+  await store.setBool(SAVED_GAME_KEY, false);
+}
+
+/**
+ * Writes one option under its key, with the key's type; resolves once the write has been applied.
+ * The menu calls it after changing the flag. A key that is not an option, or a value of the wrong type
+ * or outside the option's range, writes nothing.
+ */
+export async function writeOption(key: string, value: boolean | number): Promise<void> {
+  const entry = optionEntry(key);
+  if (!entry) return;
+  const store = prefs ?? (await getPreferenceStore());
+  if (entry.type === 'bool') {
+    if (typeof value === 'boolean') await store.setBool(key, value);
+  } else if (Number.isInteger(value) && (value as number) >= entry.min && (value as number) <= entry.max) {
+    await store.setInt(key, value as number);
+  }
+}
+
+/** Writes a bool option (see writeOption) and resolves once the write has been applied. */
+export function writeBoolAndWait(key: string, value: boolean): Promise<void> {
+  return writeOption(key, value);
+}
+
+/** Test seam: set the in-memory saved game. */
+export function setSavedGameForTest(saved: boolean, position: Position, whiteTurn: boolean): void {
+  isSavedGame = saved;
+  actualGamePieces_saved = copyPosition(position);
+  isWhiteTurn_saved = whiteTurn;
+}
+
+/** Test seam: forget the store handle, so the save waits for the next load again. */
+export function resetSavedGameForTest(): void {
+  prefs = undefined;
+  isSavedGame = false;
+  actualGamePieces_saved = [];
+  isWhiteTurn_saved = true;
+  lastSaved = '';
+}

@@ -1,0 +1,89 @@
+// One board area: the board view, the promotion picker over it and the end-of-game banner on top.
+import { BoardWidgetBlack } from '../../board/board_widget_black';
+import { BoardWidgetWhite } from '../../board/board_widget_white';
+import * as bloc from '../game_bloc';
+import {
+  selected_board_style,
+  selected_pieces_style,
+  showLastMove_blackBoard,
+  showLastMove_whiteBoard,
+  showPiecesAnimations,
+} from '../options';
+import { PawnPromotionSelectionWidget } from '../pawnPromotionSelection_widget';
+import { pressedRedo, pressedUndo } from './state';
+import type { ScreenActions } from './actions';
+import { bannerColour, winnerIsWhite, type EndOfGameTexts } from './status';
+import { EndOfGameBanner } from './banner';
+
+interface BoardAreaProps {
+  state: ScreenActions;
+  forWhiteBoard: boolean;
+  boardSide: number;
+  texts: EndOfGameTexts;
+  endShown: boolean;
+}
+
+/** The three layers of one player's board area, each `boardSide` square. */
+export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: BoardAreaProps) {
+  const gameBloc = state.gameBloc;
+  const model = gameBloc.getPiecesStatusModel();
+  const storyPos = model.getActualStoryPos();
+  const undoneMove = model.story_lastMove[storyPos + 1] ?? [];
+  const gamePieces = model.getActualGamePieces();
+  const undoneMovePiece =
+    undoneMove.length > 0 && undoneMove[0].length > 0 ? gamePieces[undoneMove[0][1]][undoneMove[0][0]] : 0;
+  const winner = winnerIsWhite(false);
+  const gameResult = winner === null ? 0 : winner === forWhiteBoard ? 1 : -1;
+  const boardProps = {
+    boardWidth: boardSide,
+    boardHeight: boardSide,
+    gamePieces,
+    lastMove: model.getActualLastMove(),
+    isWhiteTurn: gameBloc.getIsWhiteTurn(),
+    tileStatuses: gameBloc.getBoardBgStatusModel().statusMatrix,
+    boardStyle: selected_board_style,
+    piecesStyle: selected_pieces_style,
+    showPiecesAnimations,
+    showLastMove: forWhiteBoard ? showLastMove_whiteBoard : showLastMove_blackBoard,
+    undoRedoAction: pressedUndo ? -1 : pressedRedo ? 1 : 0,
+    undoneMove,
+    undoneMovePiece,
+    gameResult,
+    onTileTouched: (x: number, y: number) => state.tileTouched(forWhiteBoard, x, y),
+  };
+  const pickerShown = forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard;
+  return (
+    <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
+      <div class="screen-board-layer">
+        {forWhiteBoard ? (
+          <BoardWidgetWhite key={state.boardKey_whiteBoard} {...boardProps} />
+        ) : (
+          <BoardWidgetBlack key={state.boardKey_blackBoard} {...boardProps} />
+        )}
+      </div>
+      {/* Present only while it asks: an empty layer over the board would be drawn as a layer of its own
+          whenever a piece glides beneath it. */}
+      {pickerShown && (
+        <div class="screen-board-layer screen-picker-layer">
+          <PawnPromotionSelectionWidget
+            piecesStyle={selected_pieces_style}
+            visible={true}
+            isWhite={forWhiteBoard}
+            boardSize={boardSide}
+            onPieceSelected={(code: number) => state.promotionSelected(code, forWhiteBoard)}
+          />
+        </div>
+      )}
+      {endShown && (
+        <div class="screen-board-layer screen-banner-layer">
+          <EndOfGameBanner
+            forWhiteBoard={forWhiteBoard}
+            title={forWhiteBoard ? texts.whiteTitle : texts.blackTitle}
+            reason={texts.reason}
+            colour={bannerColour(forWhiteBoard)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// A player's panel row: two captured pieces panels with the undo and redo buttons between them.
+import { CapturedPiecesWidget } from '../capturedPieces_widget';
+import { selected_pieces_style, showCapturedPieces, showUndoRedo } from '../options';
+import type { ScreenActions } from './actions';
+import { UndoRedoWidget } from '../undoRedo_widget';
+
+interface PanelRowProps {
+  state: ScreenActions;
+  forWhiteBoard: boolean;
+  width: number;
+}
+
+/**
+ * Each player sees the pieces they took on their left and the pieces they lost on their right;
+ * Black's row is the same row turned to face the top edge.
+ */
+export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
+  const model = state.gameBloc.getPiecesStatusModel();
+  const gamePieces = model.getActualGamePieces();
+  const panel = (showWhiteLosses: boolean) => (
+    <div class="screen-panel-slot">
+      {showCapturedPieces && (
+        <CapturedPiecesWidget
+          gamePieces={gamePieces}
+          piecesStyle={selected_pieces_style}
+          showWhiteLosses={showWhiteLosses}
+          onWhiteSide={forWhiteBoard}
+        />
+      )}
+    </div>
+  );
+  return (
+    <div
+      class={forWhiteBoard ? 'screen-panel-row' : 'screen-panel-row screen-turned'}
+      style={{ width: `${width}px` }}
+    >
+      {panel(!forWhiteBoard)}
+      {showUndoRedo && (
+        <UndoRedoWidget
+          undoEnabled={model.canUndo()}
+          redoEnabled={model.canRedo()}
+          onUndoPressed={() => state.undoPressed(forWhiteBoard)}
+          onRedoPressed={() => state.redoPressed(forWhiteBoard)}
+        />
+      )}
+      {panel(forWhiteBoard)}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// Helpers for tests and tools that play through the controller: square names, a position from a drawing,
+// and moves made by touches.
+import {
+  setShowThreatenedPawns_blackBoard,
+  setShowThreatenedPawns_whiteBoard,
+} from '../board/boardBgStatus_model';
+import { setLogSink, silentSink } from '../platform/log';
+import { GameBloc, resetControllerState } from '../game/game_bloc';
+import { resetOptions } from '../game/options';
+import type { Position, Tile } from '../game/types';
+
+const letters = ' PRNBQKprnbqk'; // index = piece code
+
+/** The Tile of a square name: "e2" is [4, 6]. */
+export function sq(name: string): Tile {
+  return [name.charCodeAt(0) - 97, 8 - Number(name[1])];
+}
+
+/** A Position from 8 rows, rank 8 first: White's pieces in capitals (PRNBQK), Black's in lower case, "." empty. */
+export function positionFrom(rows: string[]): Position {
+  return rows.map((row) => [...row].map((c) => (c === '.' ? 0 : letters.indexOf(c))));
+}
+
+/** Puts controller and options back to program start, with the move log silenced; returns a fresh GameBloc. */
+export function freshGameBloc(): GameBloc {
+  resetControllerState();
+  resetOptions();
+  setShowThreatenedPawns_whiteBoard(true);
+  setShowThreatenedPawns_blackBoard(true);
+  setLogSink(silentSink);
+  return new GameBloc();
+}
+
+/**
+ * Plays moves by touches: "e2e4" touches e2 then e4; a fifth letter (q, r, b, n) answers the promotion
+ * picker with that piece of the side to move.
+ */
+export function play(bloc: GameBloc, ...moves: string[]): void {
+  for (const m of moves) {
+    const white = bloc.getIsWhiteTurn();
+    const from = sq(m.slice(0, 2));
+    const to = sq(m.slice(2, 4));
+    bloc.tileTouched(from[0]!, from[1]!);
+    bloc.tileTouched(to[0]!, to[1]!);
+    if (m.length > 4) bloc.afterPawnPromotion(' rnbq'.indexOf(m[4]!) + 1 + (white ? 0 : 6));
+  }
+}
