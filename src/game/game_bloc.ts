@@ -9,6 +9,7 @@ import * as end from './control/end';
 import * as notation from './control/notation';
 import { timerIsOn } from './options';
 import { actual_gamePieces, actual_storyPos, PiecesStatusModel } from './piecesStatus_model';
+import { noteMovePlayed } from './record/move_readings';
 import type { Position, Tile } from './types';
 
 export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
@@ -207,6 +208,11 @@ export class GameBloc {
       isCheckMate: end.isCheckMate,
     });
     notation.storeMoveText(text, actual_storyPos);
+    noteMovePlayed(
+      piecesStatusModel.story_gamePieces[actual_storyPos],
+      clock.whiteCountdownTimerDuration,
+      clock.blackCountdownTimerDuration,
+    );
     if (moveEndedGame) return;
     if (timerIsOn) this.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();

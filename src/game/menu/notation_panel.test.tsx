@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { AppBloc, AppBlocContext } from '../../app_bloc';
 import { currentNotice, resetNotices } from '../../notice_queue';
+import { freshGameBloc } from '../../test_support/game_bloc_testing';
 import type { GameBloc } from '../game_bloc';
 import {
   COPIED_NOTICE,
   COPY_FAILED_NOTICE,
+  FEN_COPIED_NOTICE,
   LastMovesBox,
   lastMovesText,
   NOTATION_EMPTY_TEXT,
   NotationPage,
+  PGN_COPIED_NOTICE,
+  SHARE_FAILED_NOTICE,
 } from './notation_panel';
 import { rebuildScreen } from '../screen/state';
 
@@ -96,5 +100,76 @@ describe('notation page', () => {
     renderPage();
     fireEvent.click(screen.getByRole('button', { name: 'Copy Text' }));
     await waitFor(() => expect(currentNotice.value?.message).toBe(COPY_FAILED_NOTICE));
+  });
+});
+
+describe('the game record buttons', () => {
+  // A real game, e4 e5 Nf3, for the record to be made from.
+  function renderGame() {
+    const bloc = freshGameBloc();
+    bloc.startGame();
+    for (const [x1, y1, x2, y2] of [
+      [4, 6, 4, 4],
+      [4, 1, 4, 3],
+      [6, 7, 5, 5],
+    ] as const) {
+      bloc.tileTouched(x1, y1);
+      bloc.tileTouched(x2, y2);
+    }
+    render(<NotationPage gameBloc={bloc} screenWidth={390} screenHeight={844} isTop={true} />);
+  }
+  const FEN = 'rnbqkbnr/pppp1ppp/8/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R b KQkq - 1 2';
+
+  test.each([
+    ['Copy PGN', PGN_COPIED_NOTICE, (text: string) => expect(text).toMatch(/\n\n1\. e4 e5 2\. Nf3 \*\n$/)],
+    ['Copy FEN', FEN_COPIED_NOTICE, (text: string) => expect(text).toBe(FEN)],
+  ])('"%s" copies the record and says so', async (button, notice, check) => {
+    const writeText = vi.fn((_text: string) => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    renderGame();
+    expect(screen.getByTestId('notation-text').textContent).toBe('1. e2e4 e7e5  2. Ng1f3'); // unchanged
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(currentNotice.value?.message).toBe(notice));
+    check(writeText.mock.calls[0]![0]);
+  });
+
+  test.each(['Copy PGN', 'Copy FEN'])('a refused "%s" says "Copy failed"', async (button) => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    document.execCommand = () => false;
+    renderGame();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(currentNotice.value?.message).toBe(COPY_FAILED_NOTICE));
+  });
+
+  test('the record buttons are there before the first move too', () => {
+    render(<NotationPage gameBloc={freshGameBloc()} screenWidth={390} screenHeight={844} isTop={true} />);
+    expect(screen.getByRole('button', { name: 'Copy FEN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy PGN' })).toBeTruthy();
+  });
+
+  test.each([
+    ['no Web Share API', {}],
+    ['a share API that cannot share text', { share: vi.fn(), canShare: () => false }],
+  ])('with %s there is no "Share PGN"', (_case, api) => {
+    vi.stubGlobal('navigator', api);
+    renderGame();
+    expect(screen.getByRole('button', { name: 'Copy PGN' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share PGN' })).toBeNull();
+  });
+
+  test.each([
+    ['handed over', () => Promise.resolve(), undefined],
+    ['put away by the player', () => Promise.reject(new DOMException('cancelled', 'AbortError')), undefined],
+    ['refused', () => Promise.reject(new DOMException('no', 'NotAllowedError')), SHARE_FAILED_NOTICE],
+  ])('"Share PGN" shares the PGN; a share %s leaves the page as it was', async (_case, outcome, notice) => {
+    const share = vi.fn((_data: ShareData) => outcome());
+    vi.stubGlobal('navigator', { share, canShare: (data: ShareData) => typeof data.text === 'string' });
+    renderGame();
+    fireEvent.click(screen.getByRole('button', { name: 'Share PGN' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0]![0].text).toMatch(/1\. e4 e5 2\. Nf3 \*/);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentNotice.value?.message).toBe(notice);
+    expect(screen.getByRole('button', { name: 'Share PGN' })).toBeTruthy();
   });
 });

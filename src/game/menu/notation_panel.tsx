@@ -5,7 +5,9 @@ import { AppBlocContext } from '../../app_bloc';
 import { icons } from '../../icons';
 import { showCustomSnackbar } from '../../notice_queue';
 import { copyText } from '../../platform/clipboard';
+import { canShareText, shareText } from '../../platform/share';
 import type { GameBloc } from '../game_bloc';
+import { getGameFen, getGamePgn } from '../record/game_record';
 import { AmberButton, Icon, MenuPage } from './page';
 import * as screen from '../screen/state';
 import './notation_panel.css';
@@ -14,16 +16,39 @@ export const NOTATION_EMPTY_TEXT =
   'When a game starts, the algebraic notation can be seen and copied in here at any time.';
 export const COPIED_NOTICE = 'Algebraic Notation Copied';
 export const COPY_FAILED_NOTICE = 'Copy failed';
+export const PGN_COPIED_NOTICE = 'PGN Copied';
+export const FEN_COPIED_NOTICE = 'FEN Copied';
+export const SHARE_FAILED_NOTICE = 'Share failed';
 
 /** The last-moves text: the move texts in order, with a line break after the first one only. */
 export function lastMovesText(moveTexts: readonly string[]): string {
   return moveTexts.map((text, i) => (i === 0 ? `${text}\n` : text)).join('');
 }
 
-/** Puts `text` on the clipboard and says whether that worked in a notice. */
-export async function copyNotation(text: string): Promise<void> {
+/** Puts `text` on the clipboard and says in a notice whether that worked (`copiedNotice` when it did). */
+export async function copyNotation(text: string, copiedNotice = COPIED_NOTICE): Promise<void> {
   const copied = await copyText(text);
-  showCustomSnackbar(copied ? COPIED_NOTICE : COPY_FAILED_NOTICE);
+  showCustomSnackbar(copied ? copiedNotice : COPY_FAILED_NOTICE);
+}
+
+/** Hands the text to the share sheet; a share the player puts away says nothing, a refused one says so. */
+export async function shareRecord(text: string): Promise<void> {
+  if ((await shareText('Tavrin Chess', text)) === 'failed') showCustomSnackbar(SHARE_FAILED_NOTICE);
+}
+
+/** The game record's buttons: the PGN and the FEN to copy, and the PGN to share where the platform can. */
+function RecordButtons(props: { gameBloc: GameBloc }) {
+  // Made when pressed, so they hold the game as it is then.
+  const copyPgn = () => void copyNotation(getGamePgn(props.gameBloc), PGN_COPIED_NOTICE);
+  const copyFen = () => void copyNotation(getGameFen(props.gameBloc), FEN_COPIED_NOTICE);
+  const sharePgn = () => void shareRecord(getGamePgn(props.gameBloc));
+  return (
+    <div class="notation-record">
+      <AmberButton label="Copy PGN" onPress={copyPgn} />
+      <AmberButton label="Copy FEN" onPress={copyFen} />
+      {canShareText() && <AmberButton label="Share PGN" onPress={sharePgn} />}
+    </div>
+  );
 }
 
 /** "Algebraic Game Notation": the moves up to the current point of the history, to read and copy. */
@@ -66,6 +91,7 @@ export function NotationPage(props: {
             <AmberButton label="Copy Text" onPress={copy} />
           </div>
         )}
+        <RecordButtons gameBloc={props.gameBloc} />
       </div>
     </MenuPage>
   );

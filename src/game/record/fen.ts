@@ -1,0 +1,97 @@
+// Forsyth-Edwards Notation of a position of the game: placement, side to move, castling rights, the
+// en-passant square, the halfmove clock and the move number.
+import type { CastlingFlags } from '../piecesStatus_model';
+import { keepSafeTargets } from '../rules/attacks';
+import { passantSquare, toBoard, type Board } from '../rules/board';
+import type { ReadonlyMove, ReadonlyPosition } from '../types';
+import { squareText } from './san';
+
+const letters = ' PRNBQKprnbqk'; // by piece code
+
+/** What a FEN is made from. */
+export interface FenInputs {
+  position: ReadonlyPosition;
+  isWhiteTurn: boolean;
+  flags: CastlingFlags;
+  passantCaptureTiles: ReadonlyMove; // the double pawn step just played, or []
+  halfmoveClock: number; // half-moves since the last pawn move or capture
+  fullmoveNumber: number; // starts at 1, goes up after each of Black's moves
+}
+
+/** The placement field, rank 8 first: "rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR". */
+export function placementOf(position: ReadonlyPosition): string {
+  const ranks: string[] = [];
+  for (let y = 0; y < 8; y++) {
+    let rank = '';
+    let empty = 0;
+    for (let x = 0; x < 8; x++) {
+      const letter = letters[position[y]?.[x] ?? 0]?.trim() ?? '';
+      if (letter === '') {
+        empty++;
+        continue;
+      }
+      if (empty > 0) rank += String(empty);
+      empty = 0;
+      rank += letter;
+    }
+    ranks.push(empty > 0 ? rank + String(empty) : rank);
+  }
+  return ranks.join('/');
+}
+
+/**
+ * The castling field: a right stands while the flags allow it and king and rook are on their home
+ * squares (the rules castle only then), e.g. "KQkq", "Kq", "-".
+ */
+export function castlingOf(position: ReadonlyPosition, flags: CastlingFlags): string {
+  const at = (x: number, y: number) => position[y]?.[x];
+  const white = !flags.whiteKingMoved && at(4, 7) === 6;
+  const black = !flags.blackKingMoved && at(4, 0) === 12;
+  let field = '';
+  if (white && !flags.whiteRookH1Moved && at(7, 7) === 2) field += 'K';
+  if (white && !flags.whiteRookA1Moved && at(0, 7) === 2) field += 'Q';
+  if (black && !flags.blackRookH8Moved && at(7, 0) === 8) field += 'k';
+  if (black && !flags.blackRookA8Moved && at(0, 0) === 8) field += 'q';
+  return field || '-';
+}
+
+// Whether a pawn of the side to move beside the pawn that just stepped twice may take it en passant.
+function canTakeEnPassant(b: Board, passed: number, behind: number, isWhite: boolean): boolean {
+  const pawn = isWhite ? 1 : 7;
+  for (const dx of [-1, 1]) {
+    const x = (passed & 7) + dx;
+    if (x < 0 || x > 7) continue;
+    const sq = (passed & ~7) | x;
+    if (b[sq] === pawn && keepSafeTargets(b, sq, [behind]).length > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * The en-passant field: the square a double pawn step just passed over, written only when the side to
+ * move can legally take there (as chess.js writes it), else "-".
+ */
+export function enPassantOf(position: ReadonlyPosition, passant: ReadonlyMove, isWhiteTurn: boolean): string {
+  const behind = passantSquare(passant);
+  const to = passant[1];
+  if (behind < 0 || to === undefined) return '-';
+  const b = toBoard(position);
+  return canTakeEnPassant(b, to[1]! * 8 + to[0]!, behind, isWhiteTurn) ? squareText(behind) : '-';
+}
+
+/** The FEN of one position. */
+export function fenOf(f: FenInputs): string {
+  return [
+    placementOf(f.position),
+    f.isWhiteTurn ? 'w' : 'b',
+    castlingOf(f.position, f.flags),
+    enPassantOf(f.position, f.passantCaptureTiles, f.isWhiteTurn),
+    String(Math.max(0, f.halfmoveClock)),
+    String(Math.max(1, f.fullmoveNumber)),
+  ].join(' ');
+}
+
+/** The FEN move number of history entry storyPos, for a history whose entry 0 had startIsWhite to move. */
+export function fullmoveNumberAt(storyPos: number, startIsWhite: boolean): number {
+  return 1 + Math.floor((storyPos + (startIsWhite ? 0 : 1)) / 2);
+}

@@ -1,0 +1,74 @@
+// The record of the game in progress, read from the controller: its PGN up to the current point of the
+// history and the FEN of the current position.
+import {
+  blackCountdownTimerDuration,
+  quietMovesBlack,
+  quietMovesWhite,
+  totalDurationPerPlayer,
+  whiteCountdownTimerDuration,
+  type GameBloc,
+} from '../game_bloc';
+import { timerIsOn } from '../options';
+import { fenOf, fullmoveNumberAt } from './fen';
+import { getMoveReading } from './move_readings';
+import { pgnOf, type GameResult } from './pgn';
+import { storyEntry } from './story';
+
+/**
+ * The result as the game stands: a win by mate or on time, a draw, or "*" while it goes on. A clock that
+ * has run out still decides after the players have stepped back through the moves.
+ */
+export function getGameResult(bloc: GameBloc): GameResult {
+  if (bloc.getWinnerIsWhiteBoard()) return '1-0';
+  if (bloc.getWinnerIsBlackBoard()) return '0-1';
+  if (
+    bloc.getIsStaleMate() ||
+    bloc.getIsDrawByInsufficientMaterial() ||
+    bloc.getIsDrawBy50movesRule() ||
+    bloc.getIsDrawByThreeFoldRepetition()
+  ) {
+    return '1/2-1/2';
+  }
+  if (timerIsOn && bloc.getTimerFinished()) {
+    if (whiteCountdownTimerDuration <= 0) return '0-1';
+    if (blackCountdownTimerDuration <= 0) return '1-0';
+  }
+  return '*';
+}
+
+// Whether White was to move at the history's first entry.
+function startIsWhite(bloc: GameBloc): boolean {
+  return bloc.getIsWhiteTurn() === (bloc.getPiecesStatusModel().getActualStoryPos() % 2 === 0);
+}
+
+/** The PGN of the game up to the current point of the history, dated by its first move (else `now`). */
+export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
+  const model = bloc.getPiecesStatusModel();
+  const readingOf = (k: number) => getMoveReading(model.story_gamePieces[k]);
+  const firstMove = readingOf(1);
+  return pgnOf({
+    story: model,
+    storyPos: model.getActualStoryPos(),
+    startIsWhite: startIsWhite(bloc),
+    result: getGameResult(bloc),
+    date: firstMove === undefined ? now : new Date(firstMove.playedAt),
+    clockSeconds: timerIsOn ? totalDurationPerPlayer : undefined,
+    readingOf,
+  });
+}
+
+/** The FEN of the current position; "" before the first game. */
+export function getGameFen(bloc: GameBloc): string {
+  const model = bloc.getPiecesStatusModel();
+  const storyPos = model.getActualStoryPos();
+  if (storyPos >= model.story_gamePieces.length) return '';
+  const entry = storyEntry(model, storyPos);
+  return fenOf({
+    position: entry.position,
+    isWhiteTurn: bloc.getIsWhiteTurn(),
+    flags: entry.flags,
+    passantCaptureTiles: entry.passantCaptureTiles,
+    halfmoveClock: quietMovesWhite + quietMovesBlack,
+    fullmoveNumber: fullmoveNumberAt(storyPos, startIsWhite(bloc)),
+  });
+}

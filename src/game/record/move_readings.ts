@@ -1,0 +1,29 @@
+// What the rules and the clock do not keep of a move: both clocks as they stood when it was played, and
+// when that was. Kept per history entry, keyed by the entry's own Position (every entry holds a copy of
+// its own), so undo and redo need nothing, and an entry replaced by another move, a new game or a
+// restored history simply has no reading.
+import type { ReadonlyPosition } from '../types';
+
+/** The clocks right after a move, in whole seconds, and the time it was played. */
+export interface MoveReading {
+  whiteSeconds: number; // White's remaining time
+  blackSeconds: number; // Black's remaining time
+  playedAt: number; // milliseconds since the epoch
+}
+
+const story_moveReadings = new WeakMap<ReadonlyPosition, MoveReading>(); // reading of each history entry
+
+/** Notes the reading of the history entry a move has just made; the controller calls it at every move. */
+export function noteMovePlayed(
+  entry: ReadonlyPosition | undefined,
+  whiteSeconds: number,
+  blackSeconds: number,
+): void {
+  if (entry !== undefined)
+    story_moveReadings.set(entry, { whiteSeconds, blackSeconds, playedAt: Date.now() });
+}
+
+/** The reading of a history entry, if its move was noted. */
+export function getMoveReading(entry: ReadonlyPosition | undefined): MoveReading | undefined {
+  return entry === undefined ? undefined : story_moveReadings.get(entry);
+}

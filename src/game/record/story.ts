@@ -1,0 +1,79 @@
+// One entry of the game history as the record reads it, and the few facts about a position that the
+// record's texts need: whose piece stands where, where a king is, whether a side is in check or can move.
+import type { CastlingFlags } from '../piecesStatus_model';
+import { isSquareAttacked, keepSafeTargets } from '../rules/attacks';
+import { isSideCode, passantSquare, toBoard, type Board, type FastState } from '../rules/board';
+import { plainTargets } from '../rules/targets';
+import type { ReadonlyMove, ReadonlyPosition } from '../types';
+
+/** The history lists the record reads: those of the rules' PiecesStatusModel. */
+export interface StoryLists {
+  readonly story_gamePieces: readonly ReadonlyPosition[];
+  readonly story_lastMove: readonly ReadonlyMove[];
+  readonly story_passantCaptureTiles: readonly ReadonlyMove[];
+  readonly story_whiteKingMoved: readonly boolean[];
+  readonly story_whiteRookA1Moved: readonly boolean[];
+  readonly story_whiteRookH1Moved: readonly boolean[];
+  readonly story_blackKingMoved: readonly boolean[];
+  readonly story_blackRookA8Moved: readonly boolean[];
+  readonly story_blackRookH8Moved: readonly boolean[];
+}
+
+/** The rules' state at one history entry. */
+export interface StoryEntry {
+  position: ReadonlyPosition; // the Position of the entry
+  lastMove: ReadonlyMove; // the move that led to it, [] for entry 0
+  passantCaptureTiles: ReadonlyMove; // the double pawn step just played, or []
+  flags: CastlingFlags; // the castling flags as they stood
+}
+
+/** Entry k of the history. Only for 0 <= k < the length of the lists. */
+export function storyEntry(story: StoryLists, k: number): StoryEntry {
+  return {
+    position: story.story_gamePieces[k]!,
+    lastMove: story.story_lastMove[k] ?? [],
+    passantCaptureTiles: story.story_passantCaptureTiles[k] ?? [],
+    flags: {
+      whiteKingMoved: story.story_whiteKingMoved[k] ?? false,
+      whiteRookA1Moved: story.story_whiteRookA1Moved[k] ?? false,
+      whiteRookH1Moved: story.story_whiteRookH1Moved[k] ?? false,
+      blackKingMoved: story.story_blackKingMoved[k] ?? false,
+      blackRookA8Moved: story.story_blackRookA8Moved[k] ?? false,
+      blackRookH8Moved: story.story_blackRookH8Moved[k] ?? false,
+    },
+  };
+}
+
+/** The generators' state for an entry; kings consult no threat map, the self-check filter judges them. */
+export function fastStateOf(entry: StoryEntry): FastState {
+  return { ...entry.flags, passantSq: passantSquare(entry.passantCaptureTiles), tiles: [] };
+}
+
+/** The square of the side's king, -1 when it has none. */
+export function kingSquare(b: Board, isWhite: boolean): number {
+  return b.indexOf(isWhite ? 6 : 12);
+}
+
+/** Whether the side's king stands attacked. */
+export function isInCheck(b: Board, isWhite: boolean): boolean {
+  const king = kingSquare(b, isWhite);
+  return king >= 0 && isSquareAttacked(b, king, !isWhite);
+}
+
+/** The legal targets of the piece on sq, castling left out. */
+export function legalTargetsWithoutCastling(b: Board, sq: number, st: FastState): number[] {
+  return keepSafeTargets(b, sq, plainTargets(b, sq, b[sq]!, st, false, false, false, false));
+}
+
+/**
+ * Whether the side in check has a legal move. Castling never answers a check, so it is left out; the
+ * king's steps are judged by the self-check filter alone.
+ */
+export function canAnswerCheck(entry: StoryEntry, isWhite: boolean): boolean {
+  const b = toBoard(entry.position);
+  const st = fastStateOf(entry);
+  for (let sq = 0; sq < 64; sq++) {
+    if (isSideCode(b[sq]!, isWhite) && legalTargetsWithoutCastling(b, sq, st).length > 0) return true;
+  }
+  return false;
+}
