@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { subsetFontsPlugin } from './tools/fonts';
+import { subsetFontsPlugin } from './tools/fonts.ts';
 
 const APP_BACKGROUND = '#FFEBB1'; // the game screen's background, 0xFFFFEBB1
 
