@@ -1,18 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-// Browsers are never downloaded here: use Chromium from CHROMIUM_PATH or from PATH.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './tools/chromium.mjs';
 
 // Parallel work trees may each serve their own build: E2E_PORT and E2E_DIST choose them.
 export const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4174);
@@ -34,7 +21,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(), // the machine's Chromium; the test command installs one if none
       args: [
         '--disable-gpu',
         '--disable-background-networking',

@@ -1,9 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { subsetFontsPlugin } from './tools/fonts';
+import { subsetFontsPlugin } from './tools/fonts.ts';
 
 const APP_BACKGROUND = '#FFEBB1'; // the game screen's background, 0xFFFFEBB1
+
+// Only a response header can forbid framing (the page's <meta> policy cannot); a host should send it too.
+const HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 // The dev server injects each stylesheet as a <style> element; the built page links its styles instead.
 const devInlineStyles: Plugin = {
@@ -51,5 +54,6 @@ export default defineConfig({
     }),
   ],
   build: { outDir: 'dist', emptyOutDir: true },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { headers: HEADERS },
+  preview: { host: '127.0.0.1', port: 4173, headers: HEADERS },
 });

@@ -152,6 +152,10 @@ test.describe('the clock switches', () => {
   test('the open menu stops both clocks, and closing Options starts the clock of the side to move', async ({
     page,
   }) => {
+    // The page's fake clock: time still flows, and runFor jumps ahead without waiting.
+    await page.clock.install();
+    await page.reload();
+    await waitForBoards(page);
     await openPages(page, 'Game Options');
     await switchRow(page, 'Time').tap();
     await expect(switchRow(page, 'Bullet')).toBeVisible();
@@ -160,16 +164,18 @@ test.describe('the clock switches', () => {
     // before the first move, opening and closing the menu starts no clock
     await openMenu(page);
     await tapVeil(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await clockTexts(page)).toMatch(/10:00[\s\S]*10:00/);
     await playMove(page, 'white', 'e2', 'e4');
-    await expect.poll(() => clockTexts(page), { timeout: 5000 }).toMatch(/09:5\d/);
+    await page.clock.runFor(1500);
+    await expect.poll(() => clockTexts(page)).toMatch(/09:5\d/);
     await openMenu(page);
     const paused = await clockTexts(page);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await clockTexts(page)).toBe(paused);
     await tapVeil(page);
-    await expect.poll(() => clockTexts(page), { timeout: 5000 }).not.toBe(paused);
+    await page.clock.runFor(1500);
+    await expect.poll(() => clockTexts(page)).not.toBe(paused);
   });
 });
 

@@ -3,10 +3,12 @@ import './fonts.css';
 import './platform/orientation.css';
 import './app.css';
 import { render } from 'preact';
+import { refuseForeignFrame } from './platform/frame_guard';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { MyApp } from './my_app';
 
+refuseForeignFrame(); // inside another site's frame: only a link to the app's own window
 lockPortrait();
 registerServiceWorker();
 render(<MyApp />, document.getElementById('app')!);

@@ -7,8 +7,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { icons } from '../src/icons';
-import { pieceCodePoints } from './fonts_glyphs';
+import { icons } from '../src/icons.ts';
+import { pieceCodePoints } from './fonts_glyphs.ts';
 
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,14 +1,22 @@
-// Runs every check and test in order and ends with one line: "N passed, N failed",
-// summed over the unit/component runner and the browser runner (read from their JSON reports).
+// The README's test command: runs every check and test through the package scripts, in order, and ends
+// with one line, "N passed, N failed", summed over the unit/component runner and the browser runner (read
+// from their JSON reports). A check (type-check, lint, format, build) that fails counts as one failure.
+// Before the browser tests it makes sure there is a Chromium, installing one on a machine that has none.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, INSTALL_HINT } from './chromium.mjs';
 
 const VITEST_JSON = '.vitest-results.json';
 const PLAYWRIGHT_JSON = '.playwright-results.json';
 
-function run(label, cmd, args, env = {}) {
-  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+/** Runs one package script with extra arguments; true when it succeeded. */
+function runScript(label, script, args = [], env = {}) {
+  const rest = args.length > 0 ? ['--', ...args] : [];
+  console.log(`\n=== ${label}: ${['npm run', script, ...rest].join(' ')}`);
+  const r = spawnSync('npm', ['run', '--silent', script, ...rest], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return r.status === 0;
 }
 
@@ -25,23 +33,16 @@ rmSync(PLAYWRIGHT_JSON, { force: true });
 
 let passed = 0;
 let failed = 0;
-let ok = true;
 
-// Type-check and lint are checks of their own: a failure counts once each.
-for (const [label, cmd, args] of [
-  ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.']],
-  ['format', 'npx', ['prettier', '--check', '.']],
+for (const [label, script] of [
+  ['type-check', 'typecheck'],
+  ['lint', 'lint'],
+  ['format', 'format:check'],
 ]) {
-  if (!run(label, cmd, args)) {
-    failed += 1;
-    ok = false;
-  }
+  if (!runScript(label, script)) failed += 1;
 }
 
-const unitOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
+const unitOk = runScript('unit and component tests', 'test:unit', [
   '--passWithNoTests',
   '--reporter=default',
   '--reporter=json',
@@ -55,26 +56,31 @@ if (vitest) {
 } else {
   failed += 1;
 }
-ok &&= unitOk;
 
-const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-if (!buildOk) {
+if (!runScript('build', 'build', ['--logLevel', 'warn'])) {
   failed += 1;
-  ok = false;
 } else {
-  const browserOk = run('browser tests', 'npx', ['playwright', 'test', '--pass-with-no-tests'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: PLAYWRIGHT_JSON,
-  });
-  const pw = existsSync(PLAYWRIGHT_JSON) ? readJson(PLAYWRIGHT_JSON) : undefined;
-  if (pw?.stats) {
-    passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-    failed += pw.stats.unexpected ?? 0;
-    if (!browserOk && (pw.stats.unexpected ?? 0) === 0) failed += 1;
-  } else if (!browserOk) {
+  console.log('\n=== browser: Chromium');
+  const chromium = ensureChromium();
+  if (!chromium) {
+    console.log(INSTALL_HINT);
     failed += 1;
+  } else {
+    console.log(`Chromium: ${chromium}`);
+    const browserOk = runScript('browser tests', 'test:e2e', ['--pass-with-no-tests'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: PLAYWRIGHT_JSON,
+    });
+    const pw = existsSync(PLAYWRIGHT_JSON) ? readJson(PLAYWRIGHT_JSON) : undefined;
+    if (pw?.stats) {
+      passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+      failed += pw.stats.unexpected ?? 0;
+      if (!browserOk && (pw.stats.unexpected ?? 0) === 0) failed += 1;
+    } else if (!browserOk) {
+      failed += 1;
+    }
   }
-  ok &&= browserOk;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(ok && failed === 0 ? 0 : 1);
+process.exit(failed === 0 ? 0 : 1);
