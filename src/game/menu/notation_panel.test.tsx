@@ -11,7 +11,7 @@ import {
   NOTATION_EMPTY_TEXT,
   NotationPage,
 } from './notation_panel';
-import { rebuildScreen } from '../screen/state';
+import { rebuildScreen } from '../screen/redraw';
 
 let notation = '';
 let lastMoves: string[] = [];
