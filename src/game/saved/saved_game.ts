@@ -62,10 +62,10 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 }
 
 /**
- * Called when a build draws the whole screen (after the frame that answers a tap) and when the page is
- * hidden. While the game may be resumed (a move made, the clock off) it
- * writes the position and the side to move; a finished game is never resumed, so then it writes the
- * saved flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
+ * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
+ * the page is hidden. While the game may be resumed (a move made, the clock off) it writes the position
+ * and the side to move; a finished game (one with a result) is never resumed, so then it writes the saved
+ * flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
   if (!prefs || bloc.isNewGame || timerIsOn) return;
