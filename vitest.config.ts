@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
-// Rules and controller tests run under plain Node; component tests (.tsx) under happy-dom.
+// Rules and controller tests run under plain Node; component tests (.tsx) under happy-dom. Both start
+// from the same setup: the signals integration installed and the log silenced.
 export default defineConfig({
   plugins: [preact()],
   test: {
+    setupFiles: ['src/test_support/setup.ts'],
     projects: [
       {
         extends: true,

@@ -1,5 +1,5 @@
 // The question dialog with a row of answer buttons, and the host that shows the open one.
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { useEffect, useRef } from 'preact/hooks';
 import './custom_dialog.css';
 

@@ -2,6 +2,7 @@
 import './fonts.css';
 import './platform/orientation.css';
 import './app.css';
+import '@preact/signals'; // once for the app: a component rebuilds when a signal it read changes
 import { render } from 'preact';
 import { refuseForeignFrame } from './platform/frame_guard';
 import { lockPortrait } from './platform/orientation';

@@ -1,5 +1,4 @@
 // The bottom notice area: shows the notice on show in the queue, which a sideways swipe puts away.
-import '@preact/signals'; // lets the area rebuild when the notice on show changes
 import { useRef, useState } from 'preact/hooks';
 import { currentNotice, dismissNotice, type Notice } from './notice_queue';
 import './notice_area.css';

@@ -1,9 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { setLogSink, silentSink } from '../src/platform/log';
 import { perftFromFen } from './perft';
 import { startFen } from './fen';
-
-setLogSink(silentSink);
 
 // The well-known perft positions at depths that run in well under a second each; the perft command
 // checks the deep counts.

@@ -4,13 +4,28 @@ import type { Move, Position } from '../game/types';
 import { resetBoardViews, type BoardViewProps } from './board_view';
 import { BoardWidgetBlack } from './board_widget_black';
 import { BoardWidgetWhite } from './board_widget_white';
-import { position, startPosition } from '../test_support/test_positions';
+import { TileWidget, type TileWidgetProps } from './tile_widget';
+import { position, startPosition, startRanks } from '../test_support/test_positions';
 
 beforeEach(resetBoardViews);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+const afterE4Ranks = [
+  'rnbqkbnr',
+  'pppppppp',
+  '........',
+  '........',
+  '....P...',
+  '........',
+  'PPPP.PPP',
+  'RNBQKBNR',
+];
+// "4k3" → "....k...": a rank with its empty squares counted, as a FEN writes it.
+const expandRank = (rank: string) => rank.replace(/[1-8]/g, (n) => '.'.repeat(Number(n)));
 
 const zeros = () => Array.from({ length: 8 }, () => Array<number>(8).fill(0));
 
@@ -228,5 +243,82 @@ describe('move animation', () => {
     } finally {
       Element.prototype.animate = animate;
     }
+  });
+});
+
+// The board is drawn at every rebuild of the screen; its 64 tiles must not be. A tile renders again only
+// when something it shows has changed.
+describe('tiles drawn again', () => {
+  const squareName = ({ x, y }: TileWidgetProps) => 'abcdefgh'.charAt(x) + String(8 - y);
+  const moveOf = (from: string, to: string): Move =>
+    [from, to].map((sq) => [sq.charCodeAt(0) - 97, 8 - Number(sq[1])]);
+
+  test.each([
+    // name, ranks before, ranks after, move, squares drawn again
+    ['a quiet move: its two squares', startRanks, afterE4Ranks, ['e2', 'e4'], ['e2', 'e4']],
+    [
+      'castling: king and rook squares',
+      ['r...k..r', '........', '........', '........', '........', '........', '........', 'R...K..R'],
+      ['r...k..r', '........', '........', '........', '........', '........', '........', 'R....RK.'],
+      ['e1', 'g1'],
+      ['e1', 'f1', 'g1', 'h1'],
+    ],
+    [
+      'en passant: the taken pawn beside the move too',
+      ['4k3', '8', '8', '3Pp3', '8', '8', '8', '4K3'].map(expandRank),
+      ['4k3', '8', '4P3', '8', '8', '8', '8', '4K3'].map(expandRank),
+      ['d5', 'e6'],
+      ['d5', 'e5', 'e6'],
+    ],
+  ])('%s', (_name, before, after, [from, to], redrawn) => {
+    const view = render(
+      <BoardWidgetWhite {...props({ gamePieces: position(before), showPiecesAnimations: false })} />,
+    );
+    const tileRender = vi.spyOn(TileWidget.prototype, 'render');
+    view.rerender(
+      <BoardWidgetWhite
+        {...props({
+          gamePieces: position(after),
+          lastMove: moveOf(from!, to!),
+          isWhiteTurn: false,
+          showPiecesAnimations: false,
+        })}
+      />,
+    );
+    expect(tileRender.mock.calls.map(([p]) => squareName(p)).sort()).toEqual(redrawn);
+  });
+
+  test("the next move redraws the last move's squares too, to take their colour off", () => {
+    const first = moveOf('e2', 'e4');
+    const view = render(
+      <BoardWidgetWhite
+        {...props({ gamePieces: position(afterE4Ranks), lastMove: first, showPiecesAnimations: false })}
+      />,
+    );
+    const tileRender = vi.spyOn(TileWidget.prototype, 'render');
+    const afterE5 = [...afterE4Ranks];
+    afterE5[1] = 'pppp.ppp';
+    afterE5[3] = '....p...';
+    view.rerender(
+      <BoardWidgetWhite
+        {...props({
+          gamePieces: position(afterE5),
+          lastMove: moveOf('e7', 'e5'),
+          showPiecesAnimations: false,
+        })}
+      />,
+    );
+    expect(tileRender.mock.calls.map(([p]) => squareName(p)).sort()).toEqual(['e2', 'e4', 'e5', 'e7']);
+    tileRender.mockClear();
+    view.rerender(
+      <BoardWidgetWhite
+        {...props({
+          gamePieces: position(afterE5),
+          lastMove: moveOf('e7', 'e5'),
+          showPiecesAnimations: false,
+        })}
+      />,
+    );
+    expect(tileRender).not.toHaveBeenCalled();
   });
 });

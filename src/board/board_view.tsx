@@ -3,7 +3,7 @@
 // grid out alike and differ only in what `isWhiteBoard` turns: glyphs, labels, aids shown, frame colour.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Position, ReadonlyMove, ReadonlyPosition } from '../game/types';
-import { copyIntMatrix, tilesAreEqual } from '../tile_utils';
+import { copyIntMatrix, listsAreEqual } from '../tile_utils';
 import { emptyAnimationPlan, isAnimating, isHiddenTile, planBoardAnimation } from './anim_plan';
 import { BoardLayers, getLayerTracks } from './board_layers';
 import { cssColor } from './board_style';
@@ -93,8 +93,11 @@ export function BoardView(props: BoardSideProps) {
     showPiecesAnimations: props.showPiecesAnimations,
   });
   if (!animator.canMove) plan = emptyAnimationPlan();
-  if (isWhiteBoard) prevGamePieces_whiteBoard = copyIntMatrix(gamePieces);
-  else prevGamePieces_blackBoard = copyIntMatrix(gamePieces);
+  // What this build drew is the previous position of the next one, once it is on the screen.
+  useLayoutEffect(() => {
+    if (isWhiteBoard) prevGamePieces_whiteBoard = copyIntMatrix(gamePieces);
+    else prevGamePieces_blackBoard = copyIntMatrix(gamePieces);
+  });
 
   const tileWidth = (boardWidth - 10) / 8;
   const tileHeight = (boardHeight - 10) / 8;
@@ -124,7 +127,7 @@ export function BoardView(props: BoardSideProps) {
           pieceCode={gamePieces[y]?.[x] ?? 0}
           isDarkTile={(x + y) % 2 === 1}
           isLastMoveTile={
-            showLastMove && (tilesAreEqual(here, lastMove[0]) || tilesAreEqual(here, lastMove[1]))
+            showLastMove && (listsAreEqual(here, lastMove[0]) || listsAreEqual(here, lastMove[1]))
           }
           tileStatus={shownStatus(props.tileStatuses[y]?.[x], isOwnTurn)}
           hidePiece={isHiddenTile(plan, x, y)}

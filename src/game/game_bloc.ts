@@ -2,7 +2,7 @@
 // the game's flags, and after every move runs, in this order, the end-of-game checks, the move text, the
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
-import { copyIntMatrix, tilesAreEqual } from '../tile_utils';
+import { copyIntMatrix, listsAreEqual } from '../tile_utils';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
 import * as end from './control/end';
@@ -35,6 +35,12 @@ export {
   isDrawByThreeFoldRepetition,
   winnerIsWhiteBoard,
   winnerIsBlackBoard,
+  winnerByTime_whiteBoard,
+  winnerByTime_blackBoard,
+  gameResult,
+  positionResult,
+  type GameResult,
+  type ResultReason,
   quietMovesWhite,
   quietMovesBlack,
   prevCapturedPieces,
@@ -91,6 +97,7 @@ export class GameBloc {
     isPieceSelected = false;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
     end.clearEndOfGameFlags();
+    end.clearLossOnTime();
     moveEndedGame = false;
     if (position === undefined) {
       isWhiteTurn = true;
@@ -106,7 +113,7 @@ export class GameBloc {
     clock.resetTimers();
   }
 
-  /** Stops both clocks and fills them; called right after every start. */
+  /** Stops both clocks and fills them. (Every start does this already: the screen need not call it then.) */
   endGame(): void {
     clock.resetTimers();
   }
@@ -127,7 +134,7 @@ export class GameBloc {
     isPieceSelected = false;
     if (
       piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, isWhiteTurn) &&
-      !tilesAreEqual(tile, fromTile)
+      !listsAreEqual(tile, fromTile)
     ) {
       this.selectTile(tile);
       return;

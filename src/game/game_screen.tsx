@@ -1,6 +1,6 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
 // menu pages. It starts every game, gates every touch and rebuilds after every action: the acting
-// player's board at once, the rest of the screen right after that frame.
+// player's board at once, the rest of the screen right after that frame (screen/redraw).
 import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
@@ -18,6 +18,7 @@ import {
   recoverUserOptionsAndGame,
   saveGameIfResumable,
 } from './saved/saved_game';
+import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
 import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
@@ -26,57 +27,52 @@ import type { LayoutArea, ScreenActions } from './screen/actions';
 const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
 
 /** The rebuild that draws one player's board first. */
-const boardOf = (white: boolean): screen.RebuildScope => (white ? 'whiteBoard' : 'blackBoard');
+const boardOf = (white: boolean): BoardScope => (white ? 'whiteBoard' : 'blackBoard');
+
+/** The game was lost on time; undo and redo hide the banners until the last position is back. */
+const isLostOnTime = () => bloc.gameResult()?.reason === 'time';
 
 /** The screen's state: its fields and one handler per player action. Created once per screen. */
 export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
   readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
-  private savedAt = -1; // the lateVersion at the last save
 
   /** Starts loading the stored options and the saved game without waiting for it. */
   constructor() {
     void recoverUserOptionsAndGame();
   }
 
-  /**
-   * The build of every rebuild: takes the controller, saves a resumable game once the parts left for
-   * later are drawn too, returns the background.
-   */
-  build(appBloc: AppBloc, screenWidth: number, screenHeight: number): string {
+  /** The build of every rebuild: takes the controller and returns the background. */
+  build(appBloc: AppBloc): string {
     this.gameBloc = appBloc._gameBloc;
-    screen.setScreenSize(screenWidth, screenHeight);
-    if (screen.lateVersion.peek() !== this.savedAt) {
-      this.savedAt = screen.lateVersion.peek();
-      saveGameIfResumable(); // with the parts left for later: the tap's own frame does not wait for it
-    }
     return screenBackground();
   }
 
-  /** The layout pass: starts the game when due and works out the board side and end-of-game texts. */
+  /** The layout pass: the board side and the end-of-game texts. */
   layout(area: LayoutArea) {
-    if (!screen.gameStarted) this.startGame();
-    const texts = endOfGameTexts(this.gameBloc.getTimerFinished());
     const [side] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
-    return { boardSide: Math.max(0, side ?? 0), texts }; // a screen under 150 pixels high draws no board
+    return { boardSide: Math.max(0, side ?? 0), texts: endOfGameTexts() }; // a screen under 150 pixels high draws no board
   }
 
-  private startGame(): void {
+  /**
+   * Starts a game when none is started: after the screen's first render, and after each reset of
+   * `gameStarted` (the load of the stored game, a restart, the clock switches). True when it started one.
+   */
+  startGameIfDue(): boolean {
+    if (screen.gameStarted) return false;
     screen.setGameStarted(true);
     screen.setPressedRedo(false);
     screen.setPressedUndo(false);
     screen.setTimeIsUp(false);
-    screen.setWinnerByTime_blackBoard(false);
-    screen.setWinnerByTime_whiteBoard(false);
     this.gameBloc.setTimerFast(timerIsFast);
     if (isSavedGame) {
       this.gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved);
       bloc.setIsNewGame(false);
     } else {
-      this.gameBloc.startGame();
+      this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
     }
-    this.gameBloc.endGame();
+    return true;
   }
 
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
@@ -85,14 +81,7 @@ export class _GameScreen_State implements ScreenActions {
     if (screen.timeIsUp && timerIsOn) return;
     if (!screen.gameStarted) return;
     if (onWhiteBoard !== bloc.isWhiteTurn) return;
-    if (
-      bloc.isDrawByInsufficientMaterial ||
-      bloc.isDrawBy50movesRule ||
-      bloc.isDrawByThreeFoldRepetition ||
-      bloc.isStaleMate ||
-      bloc.winnerIsWhiteBoard ||
-      bloc.winnerIsBlackBoard
-    ) {
+    if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();
       this.gameBloc.recheckAmountMoves(false);
     } else {
@@ -100,7 +89,7 @@ export class _GameScreen_State implements ScreenActions {
       screen.setPressedRedo(false);
       screen.setPressedUndo(false);
     }
-    screen.rebuildScreen(boardOf(onWhiteBoard));
+    rebuildScreen(boardOf(onWhiteBoard));
   }
 
   /** The undo button of either row; the pressing player's board is drawn first. */
@@ -109,8 +98,8 @@ export class _GameScreen_State implements ScreenActions {
     screen.setPressedUndo(true);
     screen.setPressedRedo(false);
     this.gameBloc.undoMove();
-    screen.setEndOfGameDismissed(screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard);
-    screen.rebuildScreen(boardOf(onWhiteSide));
+    screen.setEndOfGameDismissed(isLostOnTime());
+    rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** The redo button of either row; after a loss on time the banners return only at the last position. */
@@ -120,16 +109,14 @@ export class _GameScreen_State implements ScreenActions {
     screen.setPressedUndo(false);
     this.gameBloc.redoMove();
     const beforeEnd = this.gameBloc.getPiecesStatusModel().canRedo();
-    screen.setEndOfGameDismissed(
-      (screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard) && beforeEnd,
-    );
-    screen.rebuildScreen(boardOf(onWhiteSide));
+    screen.setEndOfGameDismissed(isLostOnTime() && beforeEnd);
+    rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** A piece chosen in either promotion picker completes the held-back move. */
   promotionSelected(code: number, onWhiteBoard: boolean): void {
     this.gameBloc.afterPawnPromotion(code);
-    screen.rebuildScreen(boardOf(onWhiteBoard));
+    rebuildScreen(boardOf(onWhiteBoard));
   }
 
   /** The menu button opens the Options page and stops the clocks of a begun game. */
@@ -137,13 +124,13 @@ export class _GameScreen_State implements ScreenActions {
     if (isPromotionPending()) return;
     screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
-    screen.rebuildScreen();
+    rebuildScreen();
   }
 
   /** A tap on the dimming layer puts the banners and the dimming away. */
   dimmingTapped(): void {
     screen.setEndOfGameDismissed(true);
-    screen.rebuildScreen();
+    rebuildScreen();
   }
 
   /** White's clock display was rebuilt with these texts: a clock at "00:00" closes the boards. */
@@ -158,7 +145,7 @@ export class _GameScreen_State implements ScreenActions {
   // stopped the clocks meanwhile), look again each second so the loss is shown once declared.
   private rebuildWhenTimeRanOut(): void {
     callLater(TIME_UP_REBUILD_MS, () => {
-      screen.rebuildScreen();
+      rebuildScreen();
       if (screen.timeIsUp && timerIsOn && !this.gameBloc.getTimerFinished()) this.rebuildWhenTimeRanOut();
     });
   }
@@ -187,8 +174,7 @@ function sameSizes(a: Sizes, b: Sizes): boolean {
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
   const [state] = useState(() => new _GameScreen_State());
-  void screen.screenVersion.value; // every rebuild request renders the screen again
-  void screen.lateVersion.value; // and so does the catch-up of the parts it left for later
+  useTwoPhaseRedraw(saveGameIfResumable); // the save waits for the parts the tap's own frame left out
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
@@ -211,40 +197,30 @@ export function GameScreen() {
     return () => observer.disconnect();
   }, []);
 
+  // Before the frame is painted, so a render that found no game started is never seen.
+  useLayoutEffect(() => {
+    if (state.startGameIfDue()) rebuildScreen();
+  });
+
+  const background = state.build(appBloc);
+  const screenSize = sizes?.screen ?? { width: window.innerWidth, height: window.innerHeight };
   const area = sizes?.area ?? null;
-  const background = state.build(
-    appBloc,
-    sizes?.screen.width ?? window.innerWidth,
-    sizes?.screen.height ?? window.innerHeight,
-  );
   const layout = area ? state.layout(area) : null;
 
   useEffect(() => {
     updateWakeLock(state.isGameInProgress());
   });
 
-  // A page being hidden may never draw another frame: draw and save what the last action left for later.
-  useEffect(() => {
-    const catchUp = () => {
-      screen.catchUpNow();
-      saveGameIfResumable();
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') catchUp();
-    };
-    window.addEventListener('pagehide', catchUp);
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      window.removeEventListener('pagehide', catchUp);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, []);
-
   return (
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>
       <div class="game-screen-area" ref={areaRef}>
-        {layout && area && (
-          <ScreenLayout state={state} area={area} boardSide={layout.boardSide} texts={layout.texts} />
+        {layout && (
+          <ScreenLayout
+            state={state}
+            screenSize={screenSize}
+            boardSide={layout.boardSide}
+            texts={layout.texts}
+          />
         )}
       </div>
       <NoticeArea />

@@ -1,6 +1,7 @@
 // The players' options: program-wide values read directly by the controller, the aids and the views.
-// Only the options menu and the load of the stored options write them, through the setters below.
-// The two threatened-pawns flags live with the aids model (board/boardBgStatus_model).
+// Only the options menu and the load of the stored options write them, through the setters below. Their
+// defaults, keys and reset are in the stored-key table (saved/keys). The two threatened-pawns flags live
+// with the aids model (board/boardBgStatus_model).
 
 export let showLastMove_whiteBoard = true; // White's board colours the two tiles of the last move
 export let showLegalMoves_whiteBoard = true; // with White to move, the selected piece's targets are marked
@@ -37,16 +38,3 @@ export const setShowLastMovesText = (v: boolean) => void (showLastMovesText = v)
 export const setSelected_board_style = (v: number) => void (selected_board_style = v);
 export const setSelected_pieces_style = (v: number) => void (selected_pieces_style = v);
 export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimations = v);
-
-/** Puts every option back to its default (tests and a fresh start). */
-export function resetOptions(): void {
-  showLastMove_whiteBoard = showLegalMoves_whiteBoard = true;
-  showThreatenedLegalMoves_whiteBoard = showThreatenedPieces_whiteBoard = true;
-  showLastMove_blackBoard = showLegalMoves_blackBoard = true;
-  showThreatenedLegalMoves_blackBoard = showThreatenedPieces_blackBoard = true;
-  showUndoRedo = showCapturedPieces = true;
-  timerIsOn = timerIsFast = showLastMovesText = false;
-  selected_board_style = 2;
-  selected_pieces_style = 1;
-  showPiecesAnimations = true;
-}

@@ -5,7 +5,7 @@ import './pawnPromotionSelection_widget.css';
 
 export interface PawnPromotionSelectionWidgetProps {
   piecesStyle: number; // 1..2
-  visible: boolean; // false: nothing is drawn and nothing takes a touch
+  visible?: boolean; // false: nothing is drawn and nothing takes a touch; absent: shown
   isWhite: boolean; // White's picker offers codes 2..5, Black's 8..11
   boardSize: number; // side of the board area, in pixels
   onPieceSelected: (code: number) => void;
@@ -21,7 +21,7 @@ export const promotionChoices: readonly { name: string; code: number }[] = [
 
 /** The promotion picker; a tap on a piece hands its code to `onPieceSelected`. */
 export function PawnPromotionSelectionWidget(props: PawnPromotionSelectionWidgetProps) {
-  if (!props.visible) return null;
+  if (props.visible === false) return null;
   const size = props.piecesStyle === 1 ? 50 : 40;
   return (
     <div

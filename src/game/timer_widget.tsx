@@ -4,7 +4,7 @@ import './timer_widget.css';
 export interface TimerWidgetProps {
   forWhiteBoard: boolean; // White's display lists White's time first, Black's display Black's
   panelHeight: number; // pixels
-  panelWidth: number; // accepted for the caller's layout; the panel is always 60 wide
+  panelWidth?: number; // accepted, and not needed: the panel is always 60 wide
   whiteTimeText: string; // such as "10:00"
   blackTimeText: string;
 }

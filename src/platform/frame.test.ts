@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { afterNextPaint } from './frame';
-import { flushLog, logLine } from './log';
+import { consoleSink, flushLog, logLine, setLogSink } from './log';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -65,6 +65,7 @@ describe('after the next paint', () => {
   test('log lines reach the console in order after the frame; without frames, at once', () => {
     vi.useFakeTimers();
     const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const previous = setLogSink(consoleSink); // the test setup silences the log
     logLine('before frames'); // no frame clock here: written at once
     expect(console_.mock.calls).toEqual([['before frames']]);
     const frames = stubFrames();
@@ -76,5 +77,6 @@ describe('after the next paint', () => {
     logLine('three');
     flushLog();
     expect(console_).toHaveBeenLastCalledWith('three');
+    setLogSink(previous);
   });
 });

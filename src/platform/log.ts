@@ -1,4 +1,5 @@
-// The app's diagnostic log. Tests and tools silence it or capture it with setLogSink.
+// The app's diagnostic log. Tests and tools silence it or capture it with setLogSink; the test setup
+// silences it for every test.
 import { afterNextPaint } from './frame';
 
 export type LogSink = (line: string) => void;
@@ -16,7 +17,7 @@ export function flushLog(): void {
 
 // In a page the console is written right after the next frame, so that a tap's own frame never waits
 // for it (an attached console copies every line); elsewhere at once.
-const consoleSink: LogSink = (line) => {
+export const consoleSink: LogSink = (line) => {
   if (typeof requestAnimationFrame !== 'function') {
     console.log(line);
     return;

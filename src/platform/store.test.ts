@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, getPreferenceStore, setPreferenceStorageForTest, type StorageLike } from './store';
-import { setLogSink, silentSink, type LogSink } from './log';
+import { setLogSink, type LogSink } from './log';
 
 let lines: string[] = [];
 let previousSink: LogSink;
@@ -12,7 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(previousSink);
   setPreferenceStorageForTest(() => new MemoryStorage());
-  setLogSink(silentSink);
 });
 
 describe('values in localStorage', () => {

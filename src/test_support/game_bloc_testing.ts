@@ -6,7 +6,7 @@ import {
 } from '../board/boardBgStatus_model';
 import { setLogSink, silentSink } from '../platform/log';
 import { GameBloc, resetControllerState } from '../game/game_bloc';
-import { resetOptions } from '../game/options';
+import { resetOptions } from '../game/saved/keys';
 import type { Position, Tile } from '../game/types';
 
 const letters = ' PRNBQKprnbqk'; // index = piece code

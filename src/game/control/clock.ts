@@ -2,7 +2,7 @@
 // a pair of texts for the clock displays. Ticks come from periodic timers on the event loop.
 import { signal } from '@preact/signals-core';
 import { cancelPeriodic, startPeriodic, type TimerHandle } from '../../platform/timer';
-import { isGameDecided, setWinnerIsBlackBoard, setWinnerIsWhiteBoard } from './end';
+import { declareLossOnTime, gameResult } from './end';
 import { timerIsOn } from '../options';
 
 export let totalDurationPerPlayer = 600; // seconds each side has for the whole game: 600, or 300 when fast
@@ -93,11 +93,10 @@ export function resumeTimers(): void {
  * option off or once the game has a result, so a finished game cannot also be lost on time.
  */
 export function tickTimer(isWhite: boolean): void {
-  if (!timerIsOn || isGameDecided()) return;
+  if (!timerIsOn || gameResult() !== null) return;
   const seconds = (isWhite ? whiteCountdownTimerDuration : blackCountdownTimerDuration) - intervalDuration;
   if (seconds < 0) {
-    if (isWhite) setWinnerIsBlackBoard(true);
-    else setWinnerIsWhiteBoard(true);
+    declareLossOnTime(isWhite);
     timerFinished = true;
     pauseTimers();
   } else if (isWhite) {

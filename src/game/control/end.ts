@@ -1,6 +1,7 @@
-// End of the game: check, mate, stalemate, the draws, and the fifty-move count. The count belongs to the
-// history, one pair of counters per entry, so undo, redo and repeated rechecks read the value of the
-// position they stand on instead of counting again.
+// End of the game: check, mate, stalemate, the draws, the loss on time, the fifty-move count, and the one
+// answer to "has the game a result" (gameResult) that the clock, the save and the screen all ask. The count
+// belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
+// value of the position they stand on instead of counting again.
 import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
 import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../draw_utils';
 import { getAllCapturedAndRemainingPieces } from '../../pieces_utils';
@@ -16,6 +17,8 @@ export let isDrawBy50movesRule = false; // each side has made 50 moves without a
 export let isDrawByThreeFoldRepetition = false; // the position has occurred twice before since the first move
 export let winnerIsWhiteBoard = false; // White has won, by mate or on time
 export let winnerIsBlackBoard = false; // Black has won, by mate or on time
+export let winnerByTime_whiteBoard = false; // White has won on time; kept through undo and redo until the next start
+export let winnerByTime_blackBoard = false; // Black has won on time; likewise
 export let quietMovesWhite = 0; // White's moves since the last pawn move or capture, at the current entry
 export let quietMovesBlack = 0; // Black's moves since the last pawn move or capture, at the current entry
 export let prevCapturedPieces: number[] = []; // captured pieces, White's then Black's, at the last count
@@ -27,12 +30,20 @@ interface QuietCount {
   black: number;
 }
 
-export const setWinnerIsWhiteBoard = (v: boolean) => void (winnerIsWhiteBoard = v);
-export const setWinnerIsBlackBoard = (v: boolean) => void (winnerIsBlackBoard = v);
+/** Why a game ended. A new kind of ending is one more reason here and one more row in gameResult. */
+export type ResultReason =
+  'checkmate' | 'time' | 'stalemate' | 'insufficientMaterial' | 'fiftyMoves' | 'threefoldRepetition';
+
+/** A game's result: who won, or null for a draw, and why. */
+export interface GameResult {
+  readonly winnerIsWhite: boolean | null;
+  readonly reason: ResultReason;
+}
 
 /** Puts the end-of-game state back to its program-start values. */
 export function resetEndOfGameState(): void {
   clearEndOfGameFlags();
+  clearLossOnTime();
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = [];
   story_quietMoves = [];
@@ -45,15 +56,47 @@ export function clearEndOfGameFlags(): void {
   winnerIsWhiteBoard = winnerIsBlackBoard = false;
 }
 
-/** True while a result stands: a winner, a stalemate or a draw. */
-export function isGameDecided(): boolean {
+/** Forgets a loss on time; only the start of a game does (undo and redo keep it). */
+export function clearLossOnTime(): void {
+  winnerByTime_whiteBoard = winnerByTime_blackBoard = false;
+}
+
+/** The clock of `loserIsWhite` has run out: the other side wins, and keeps the win through undo and redo. */
+export function declareLossOnTime(loserIsWhite: boolean): void {
+  if (loserIsWhite) winnerIsBlackBoard = winnerByTime_blackBoard = true;
+  else winnerIsWhiteBoard = winnerByTime_whiteBoard = true;
+}
+
+const draw = (reason: ResultReason): GameResult => ({ winnerIsWhite: null, reason });
+const win = (winnerIsWhite: boolean, byTime: boolean): GameResult => ({
+  winnerIsWhite,
+  reason: byTime ? 'time' : 'checkmate',
+});
+
+/**
+ * The result the end-of-game flags give the position on the boards; null while it can be played on. The
+ * boards' frames and the background follow it. Where two hold, the later row of the banner table wins
+ * (a stalemate with a lone bishop left is a draw by insufficient material), so the draws are asked first.
+ */
+export function positionResult(): GameResult | null {
+  if (isDrawByThreeFoldRepetition) return draw('threefoldRepetition');
+  if (isDrawBy50movesRule) return draw('fiftyMoves');
+  if (isDrawByInsufficientMaterial) return draw('insufficientMaterial');
+  if (isStaleMate) return draw('stalemate');
+  if (winnerIsBlackBoard) return win(false, winnerByTime_blackBoard);
+  if (winnerIsWhiteBoard) return win(true, winnerByTime_whiteBoard);
+  return null;
+}
+
+/**
+ * The game's result, or null while it goes on: that of the position, or else a loss on time declared in
+ * this game, which the players may step back from with undo but not take back. The save, the clock, the
+ * banners and the wake lock ask this.
+ */
+export function gameResult(): GameResult | null {
   return (
-    winnerIsWhiteBoard ||
-    winnerIsBlackBoard ||
-    isStaleMate ||
-    isDrawByInsufficientMaterial ||
-    isDrawBy50movesRule ||
-    isDrawByThreeFoldRepetition
+    positionResult() ??
+    (winnerByTime_blackBoard ? win(false, true) : winnerByTime_whiteBoard ? win(true, true) : null)
   );
 }
 

@@ -15,7 +15,7 @@ import {
   PGN_COPIED_NOTICE,
   SHARE_FAILED_NOTICE,
 } from './notation_panel';
-import { rebuildScreen } from '../screen/state';
+import { rebuildScreen } from '../screen/redraw';
 
 let notation = '';
 let lastMoves: string[] = [];

@@ -1,5 +1,4 @@
 // The notation page of the options menu, and the last-moves boxes of the middle row.
-import '@preact/signals'; // lets a component rebuild when a signal it read changes
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppBlocContext } from '../../app_bloc';
 import { icons } from '../../icons';
@@ -9,6 +8,7 @@ import { canShareText, shareText } from '../../platform/share';
 import type { GameBloc } from '../game_bloc';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { AmberButton, Icon, MenuPage } from './page';
+import { lateVersion, rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import './notation_panel.css';
 
@@ -62,7 +62,7 @@ export function NotationPage(props: {
   const copy = () => void copyNotation(text);
   const close = () => {
     screen.setShowNotationMenu(false);
-    screen.rebuildScreen();
+    rebuildScreen();
   };
   const copyIcon = text !== '' && (
     <button type="button" aria-label="Copy" onClick={copy}>
@@ -102,7 +102,7 @@ const BOX_FONT_SIZE = 13;
 
 /** One last-moves box: White's upright, Black's turned to face the top edge. One line element per text. */
 export function LastMovesBox(props: { forWhiteBoard: boolean }) {
-  void screen.lateVersion.value; // the box follows every move, undo and redo, with the middle row
+  void lateVersion.value; // the box follows every move, undo and redo, with the middle row
   const gameBloc = useContext(AppBlocContext)?._gameBloc;
   const lines = lastMovesText(gameBloc?.getLastActualCurrentStoryNotation() ?? []).split('\n');
   const boxRef = useRef<HTMLDivElement>(null);

@@ -8,8 +8,10 @@ import type { GameBloc } from '../game_bloc';
 import { setIsNewGame } from '../game_bloc';
 import { RESTART_FIRST_NOTICE } from './switches';
 import * as options from '../options';
+import { resetOptions } from '../saved/keys';
 import { OptionsMenuLayers } from './options_menu';
 import { resetSavedGameForTest, setSavedGameForTest, isSavedGame } from '../saved/saved_game';
+import { screenVersion } from '../screen/redraw';
 import * as flags from '../screen/state';
 
 let storage: MemoryStorage;
@@ -33,9 +35,7 @@ beforeEach(() => {
   storage = new MemoryStorage();
   setPreferenceStorageForTest(() => storage);
   resetSavedGameForTest();
-  options.resetOptions();
-  aids.setShowThreatenedPawns_whiteBoard(true);
-  aids.setShowThreatenedPawns_blackBoard(true);
+  resetOptions();
   closeAllPages();
   setIsNewGame(true);
   flags.setGameStarted(true);
@@ -163,10 +163,10 @@ describe('switch rows', () => {
     'aids of %s board: "%s" flips, is stored under %s, then the aids are recomputed',
     async (isWhite, label, key, flag, recomputes) => {
       renderMenu(isWhite ? flags.setShowAidsMenu_whiteBoard : flags.setShowAidsMenu_blackBoard);
-      const version = flags.screenVersion.value;
+      const version = screenVersion.value;
       fireEvent.click(sw(label));
       expect(flag()).toBe(false);
-      await waitFor(() => expect(flags.screenVersion.value).toBeGreaterThan(version));
+      await waitFor(() => expect(screenVersion.value).toBeGreaterThan(version));
       expect(stored(key)).toBe(false);
       expect(sw(label).getAttribute('aria-checked')).toBe('false');
       expect(gameBloc.showInGameAids).toHaveBeenCalledTimes(recomputes ? 1 : 0);
@@ -218,14 +218,14 @@ describe('the clock switches', () => {
     options.setTimerIsOn(true);
     setIsNewGame(false);
     renderMenu(flags.setShowGameOptionsMenu);
-    const version = flags.screenVersion.value;
+    const version = screenVersion.value;
     fireEvent.click(sw(label));
     await Promise.resolve();
     expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
     expect([options.timerIsOn, options.timerIsFast, flags.gameStarted]).toEqual([true, false, true]);
     expect(sw(label).getAttribute('aria-checked')).toBe(label === 'Time' ? 'true' : 'false');
     expect(storage.getItem('zorvel_timerIsOn')).toBeNull();
-    expect(flags.screenVersion.value).toBe(version);
+    expect(screenVersion.value).toBe(version);
   });
 });
 

@@ -1,5 +1,4 @@
 // The options menu pages, drawn over the game screen in their layer order.
-import '@preact/signals'; // lets a component rebuild when a signal it read changes
 import type { GameBloc } from '../game_bloc';
 import {
   AestheticsPage,
@@ -11,11 +10,12 @@ import {
   type PageProps,
 } from './pages';
 import { NotationPage } from './notation_panel';
+import { screenVersion } from '../screen/redraw';
 import * as screen from '../screen/state';
 
 /** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
 export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: number; screenHeight: number }) {
-  void screen.screenVersion.value; // the pages follow every rebuild of the screen
+  void screenVersion.value; // the pages follow every rebuild of the screen
   const layers: [boolean, (p: PageProps) => preact.JSX.Element][] = [
     [screen.showOptionsMenu, OptionsPage],
     [screen.showAestheticsMenu, AestheticsPage],

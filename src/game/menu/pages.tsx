@@ -14,10 +14,12 @@ import {
   flipSwitchOption,
   flipTimerIsFast,
   flipTimerIsOn,
+  isSwitchShown,
   type SwitchOption,
 } from './switches';
 import { selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } from '../options';
 import { actuallyRestartGame, askRestartGame } from './restart';
+import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 
 export interface PageProps {
@@ -30,11 +32,11 @@ export interface PageProps {
 // Closing any page but Options clears its own flag only, which shows the page below again.
 const closeWith = (setFlag: (v: boolean) => void) => () => {
   setFlag(false);
-  screen.rebuildScreen();
+  rebuildScreen();
 };
 const openWith = (setFlag: (v: boolean) => void) => () => {
   setFlag(true);
-  screen.rebuildScreen();
+  rebuildScreen();
 };
 
 /** "Options": the four sub-pages and the restart. */
@@ -69,16 +71,14 @@ export function AidsMenuPage(props: PageProps) {
 function Switches({ rows, gameBloc }: { rows: readonly SwitchOption[]; gameBloc: GameBloc }) {
   return (
     <>
-      {rows
-        .filter((row) => row.shownWhen?.() ?? true)
-        .map((row) => (
-          <SwitchRow
-            key={row.key}
-            label={row.label}
-            checked={row.get()}
-            onChange={() => void flipSwitchOption(row, gameBloc)}
-          />
-        ))}
+      {rows.filter(isSwitchShown).map((row) => (
+        <SwitchRow
+          key={row.option.key}
+          label={row.label}
+          checked={row.option.get()}
+          onChange={() => void flipSwitchOption(row, gameBloc)}
+        />
+      ))}
     </>
   );
 }
@@ -90,10 +90,7 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
   return (
     <MenuPage title={title} {...props} onClose={closeWith(setFlag)}>
       <PageTitle text={title} spaceAbove={20} />
-      <Switches
-        rows={aidsSwitches(props.isWhite, props.gameBloc.getBoardBgStatusModel())}
-        gameBloc={props.gameBloc}
-      />
+      <Switches rows={aidsSwitches(props.isWhite)} gameBloc={props.gameBloc} />
     </MenuPage>
   );
 }

@@ -2,7 +2,8 @@
 import { showCustomDialog } from '../../custom_dialog';
 import { setIsNewGame } from '../game_bloc';
 import { clearSavedGame } from '../saved/saved_game';
-import { rebuildScreen, setEndOfGameDismissed, setGameStarted, setShowOptionsMenu } from '../screen/state';
+import { rebuildScreen } from '../screen/redraw';
+import { setEndOfGameDismissed, setGameStarted, setShowOptionsMenu } from '../screen/state';
 
 /** Asks "Restart Game?" in a modal dialog over the screen; "Yes" restarts, "No" or a tap outside do nothing. Returns at once. */
 export function askRestartGame(): void {
@@ -15,8 +16,8 @@ export function askRestartGame(): void {
 }
 
 /**
- * Drops the game on the boards and the saved game and closes the Options page; the layout pass of the
- * rebuild starts a new standard game with the current options. The clocks are not resumed: the new
+ * Drops the game on the boards and the saved game and closes the Options page; the screen's render for
+ * the rebuild starts a new standard game with the current options. The clocks are not resumed: the new
  * game's start resets them.
  */
 export function actuallyRestartGame(): void {

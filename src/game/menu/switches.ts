@@ -1,23 +1,23 @@
 // What the controls of the options menu do: flip or set an option, write it under its key, then rebuild.
-// UI-free, so the rules of the clock switches can be tested under Node.
-import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
+// The switch rows are the stored options of the key table, each with its label, what it recomputes and
+// when it shows. UI-free, so the rules of the clock switches can be tested under Node.
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import * as options from '../options';
+import { OPTIONS, type BoolOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
-import { rebuildScreen, setGameStarted, setShowOptionsMenu } from '../screen/state';
+import { rebuildScreen } from '../screen/redraw';
+import { setGameStarted, setShowOptionsMenu } from '../screen/state';
 
 export const RESTART_FIRST_NOTICE = 'You must restart the game first';
 
-/** One switch row: its label, its flag and the key the flag is stored under. */
+/** One switch row: its label and its option from the key table, and what the menu adds to it. */
 export interface SwitchOption {
   readonly label: string;
-  readonly key: string;
-  readonly get: () => boolean;
-  readonly set: (value: boolean) => void;
+  readonly option: BoolOption; // the flag and the key it is stored under
   readonly recomputesAids: boolean; // the in-board aids are recomputed after the write
-  readonly shownWhen?: () => boolean; // the row is shown only while this holds
+  readonly shownWhen?: BoolOption; // the row is shown only while this other option is on
 }
 
 type AidName =
@@ -26,9 +26,8 @@ type AidName =
   | 'showThreatenedLegalMoves'
   | 'showThreatenedPieces'
   | 'showThreatenedPawns';
-type Flag = readonly [get: () => boolean, set: (value: boolean) => void];
 
-// Label, flag name, recomputes the aids, shown only while this other flag is on.
+// Label, option name, recomputes the aids, shown only while this other option is on.
 const AID_ROWS: readonly (readonly [string, AidName, boolean, AidName?])[] = [
   ['Show Last Move', 'showLastMove', false],
   ['Show Legal Moves', 'showLegalMoves', true],
@@ -37,92 +36,40 @@ const AID_ROWS: readonly (readonly [string, AidName, boolean, AidName?])[] = [
   ['Show Threatened Pawns', 'showThreatenedPawns', true, 'showThreatenedPieces'],
 ];
 
-// The five aid flags of one board; the threatened-pawns one is kept by the aids model.
-function boardAidFlags(isWhite: boolean, aidsModel: BoardBgStatusModel): Record<AidName, Flag> {
-  const o = options;
-  return isWhite
-    ? {
-        showLastMove: [() => o.showLastMove_whiteBoard, o.setShowLastMove_whiteBoard],
-        showLegalMoves: [() => o.showLegalMoves_whiteBoard, o.setShowLegalMoves_whiteBoard],
-        showThreatenedLegalMoves: [
-          () => o.showThreatenedLegalMoves_whiteBoard,
-          o.setShowThreatenedLegalMoves_whiteBoard,
-        ],
-        showThreatenedPieces: [() => o.showThreatenedPieces_whiteBoard, o.setShowThreatenedPieces_whiteBoard],
-        showThreatenedPawns: [
-          () => aidsModel.getShowThreatenedPawns_whiteBoard(),
-          (v) => aidsModel.setShowThreatenedPawns_whiteBoard(v),
-        ],
-      }
-    : {
-        showLastMove: [() => o.showLastMove_blackBoard, o.setShowLastMove_blackBoard],
-        showLegalMoves: [() => o.showLegalMoves_blackBoard, o.setShowLegalMoves_blackBoard],
-        showThreatenedLegalMoves: [
-          () => o.showThreatenedLegalMoves_blackBoard,
-          o.setShowThreatenedLegalMoves_blackBoard,
-        ],
-        showThreatenedPieces: [() => o.showThreatenedPieces_blackBoard, o.setShowThreatenedPieces_blackBoard],
-        showThreatenedPawns: [
-          () => aidsModel.getShowThreatenedPawns_blackBoard(),
-          (v) => aidsModel.setShowThreatenedPawns_blackBoard(v),
-        ],
-      };
-}
-
 /** The switch rows of the aids page of White's board (`isWhite`) or of Black's board, top to bottom. */
-export function aidsSwitches(isWhite: boolean, aidsModel: BoardBgStatusModel): readonly SwitchOption[] {
-  const flags = boardAidFlags(isWhite, aidsModel);
+export function aidsSwitches(isWhite: boolean): readonly SwitchOption[] {
   const side = isWhite ? 'whiteBoard' : 'blackBoard';
+  const option = (name: AidName) => OPTIONS[`${name}_${side}`];
   return AID_ROWS.map(([label, name, recomputesAids, parent]) => ({
     label,
-    key: `zorvel_${name}_${side}`,
-    get: flags[name][0],
-    set: flags[name][1],
+    option: option(name),
     recomputesAids,
-    shownWhen: parent && flags[parent][0],
+    shownWhen: parent && option(parent),
   }));
 }
 
 /** The switch rows of the Extras page. */
 export const extrasSwitches: readonly SwitchOption[] = [
-  {
-    label: 'Show Last Moves Notation',
-    key: 'zorvel_showLastMovesText',
-    get: () => options.showLastMovesText,
-    set: options.setShowLastMovesText,
-    recomputesAids: false,
-  },
-  {
-    label: 'Show Undo-Redo',
-    key: 'zorvel_showUndoRedo',
-    get: () => options.showUndoRedo,
-    set: options.setShowUndoRedo,
-    recomputesAids: false,
-  },
-  {
-    label: 'Show Captured',
-    key: 'zorvel_showCapturedPieces',
-    get: () => options.showCapturedPieces,
-    set: options.setShowCapturedPieces,
-    recomputesAids: false,
-  },
-  {
-    label: 'Animate Pieces Movement',
-    key: 'zorvel_showPiecesAnimations',
-    get: () => options.showPiecesAnimations,
-    set: options.setShowPiecesAnimations,
-    recomputesAids: false,
-  },
+  { label: 'Show Last Moves Notation', option: OPTIONS.showLastMovesText, recomputesAids: false },
+  { label: 'Show Undo-Redo', option: OPTIONS.showUndoRedo, recomputesAids: false },
+  { label: 'Show Captured', option: OPTIONS.showCapturedPieces, recomputesAids: false },
+  { label: 'Animate Pieces Movement', option: OPTIONS.showPiecesAnimations, recomputesAids: false },
 ];
+
+/** Whether the row is shown now. */
+export function isSwitchShown(row: SwitchOption): boolean {
+  return row.shownWhen?.get() ?? true;
+}
 
 /**
  * Flips the switch's flag, writes it and, once the write is done, recomputes the aids where the flag is
- * one of theirs and rebuilds the screen. A failed write still rebuilds, so the switch shows the flag.
+ * one of theirs and rebuilds the screen. (The store never rejects: a refused write keeps the old value.)
  */
-export async function flipSwitchOption(option: SwitchOption, gameBloc: Pick<GameBloc, 'showInGameAids'>) {
+export async function flipSwitchOption(row: SwitchOption, gameBloc: Pick<GameBloc, 'showInGameAids'>) {
+  const { option } = row;
   option.set(!option.get());
-  await writeIgnoringFailure(() => writeOption(option.key, option.get()));
-  if (option.recomputesAids) gameBloc.showInGameAids();
+  await writeOption(option, option.get());
+  if (row.recomputesAids) gameBloc.showInGameAids();
   rebuildScreen();
 }
 
@@ -137,8 +84,8 @@ export async function flipTimerIsOn(): Promise<void> {
   }
   setGameStarted(false);
   options.setTimerIsOn(!options.timerIsOn);
-  await writeIgnoringFailure(() => writeOption('zorvel_timerIsOn', options.timerIsOn));
-  await writeIgnoringFailure(writeSavedGameClearedAndWait);
+  await writeOption(OPTIONS.timerIsOn, options.timerIsOn);
+  await writeSavedGameClearedAndWait();
   rebuildScreen();
 }
 
@@ -150,7 +97,7 @@ export async function flipTimerIsFast(): Promise<void> {
   }
   setGameStarted(false);
   options.setTimerIsFast(!options.timerIsFast);
-  await writeIgnoringFailure(() => writeOption('zorvel_timerIsFast', options.timerIsFast));
+  await writeOption(OPTIONS.timerIsFast, options.timerIsFast);
   rebuildScreen();
 }
 
@@ -158,14 +105,14 @@ export async function flipTimerIsFast(): Promise<void> {
 export function chooseBoardStyle(style: number): void {
   options.setSelected_board_style(style);
   rebuildScreen();
-  void writeIgnoringFailure(() => writeOption('zorvel_selected_board_style', style));
+  void writeOption(OPTIONS.selected_board_style, style);
 }
 
 /** Chooses pieces style 1 or 2, like chooseBoardStyle. */
 export function choosePiecesStyle(style: number): void {
   options.setSelected_pieces_style(style);
   rebuildScreen();
-  void writeIgnoringFailure(() => writeOption('zorvel_selected_pieces_style', style));
+  void writeOption(OPTIONS.selected_pieces_style, style);
 }
 
 /** Closes the Options page, back to the game, whose clocks run again once a move has been made. */
@@ -173,13 +120,4 @@ export function closeOptionsPage(gameBloc: Pick<GameBloc, 'resumeTimers'>): void
   setShowOptionsMenu(false);
   if (!bloc.isNewGame) gameBloc.resumeTimers();
   rebuildScreen();
-}
-
-// The store reports its own failures; the menu goes on with the flag as changed.
-async function writeIgnoringFailure(write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch {
-    // the previous stored value stays
-  }
 }

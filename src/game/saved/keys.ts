@@ -1,5 +1,5 @@
-// Every key the app keeps in the preference store, listed once with its type and default. The load and
-// the save, and the options menu's writes, all go through this table.
+// Every key the app keeps in the preference store, listed once with its type and default. The load, the
+// save, the reset and the options menu (its switch rows and its writes) all go through this table.
 import * as options from '../options';
 import {
   setShowThreatenedPawns_blackBoard,
@@ -8,22 +8,24 @@ import {
   showThreatenedPawns_whiteBoard,
 } from '../../board/boardBgStatus_model';
 
-interface BoolOption {
-  key: string;
-  type: 'bool';
-  default: boolean;
-  get: () => boolean; // the flag's current value
-  set: (value: boolean) => void; // the flag's setter
+/** A stored bool option: its key, its default, and the flag it sets. */
+export interface BoolOption {
+  readonly key: string;
+  readonly type: 'bool';
+  readonly default: boolean;
+  readonly get: () => boolean; // the flag's current value
+  readonly set: (value: boolean) => void; // the flag's setter
 }
 
-interface IntOption {
-  key: string;
-  type: 'int';
-  default: number;
-  min: number; // smallest value the app writes
-  max: number; // largest value the app writes
-  get: () => number;
-  set: (value: number) => void;
+/** A stored int option, with the range of the values the app writes. */
+export interface IntOption {
+  readonly key: string;
+  readonly type: 'int';
+  readonly default: number;
+  readonly min: number; // smallest value the app writes
+  readonly max: number; // largest value the app writes
+  readonly get: () => number;
+  readonly set: (value: number) => void;
 }
 
 export type OptionEntry = BoolOption | IntOption;
@@ -36,98 +38,129 @@ const bool = (key: string, dflt: boolean, get: () => boolean, set: (v: boolean) 
   set,
 });
 
-/** The eighteen options, in the order the load reads them. */
-export const OPTION_KEYS: readonly OptionEntry[] = [
-  bool(
+const int = (
+  key: string,
+  dflt: number,
+  [min, max]: readonly [number, number],
+  get: () => number,
+  set: (v: number) => void,
+): IntOption => ({ key, type: 'int', default: dflt, min, max, get, set });
+
+const o = options;
+
+/**
+ * The eighteen options by flag name, in the order the load reads them. Code names an option by its entry
+ * here (`OPTIONS.timerIsOn`), never by its key string, so a misspelt option does not compile.
+ */
+export const OPTIONS = {
+  showLastMove_whiteBoard: bool(
     'zorvel_showLastMove_whiteBoard',
     true,
-    () => options.showLastMove_whiteBoard,
-    options.setShowLastMove_whiteBoard,
+    () => o.showLastMove_whiteBoard,
+    o.setShowLastMove_whiteBoard,
   ),
-  bool(
+  showLegalMoves_whiteBoard: bool(
     'zorvel_showLegalMoves_whiteBoard',
     true,
-    () => options.showLegalMoves_whiteBoard,
-    options.setShowLegalMoves_whiteBoard,
+    () => o.showLegalMoves_whiteBoard,
+    o.setShowLegalMoves_whiteBoard,
   ),
-  bool(
+  showThreatenedLegalMoves_whiteBoard: bool(
     'zorvel_showThreatenedLegalMoves_whiteBoard',
     true,
-    () => options.showThreatenedLegalMoves_whiteBoard,
-    options.setShowThreatenedLegalMoves_whiteBoard,
+    () => o.showThreatenedLegalMoves_whiteBoard,
+    o.setShowThreatenedLegalMoves_whiteBoard,
   ),
-  bool(
+  showThreatenedPieces_whiteBoard: bool(
     'zorvel_showThreatenedPieces_whiteBoard',
     true,
-    () => options.showThreatenedPieces_whiteBoard,
-    options.setShowThreatenedPieces_whiteBoard,
+    () => o.showThreatenedPieces_whiteBoard,
+    o.setShowThreatenedPieces_whiteBoard,
   ),
-  bool(
+  // The two threatened-pawns flags are kept by the aids model.
+  showThreatenedPawns_whiteBoard: bool(
     'zorvel_showThreatenedPawns_whiteBoard',
     true,
     () => showThreatenedPawns_whiteBoard,
     setShowThreatenedPawns_whiteBoard,
   ),
-  bool(
+  showLastMove_blackBoard: bool(
     'zorvel_showLastMove_blackBoard',
     true,
-    () => options.showLastMove_blackBoard,
-    options.setShowLastMove_blackBoard,
+    () => o.showLastMove_blackBoard,
+    o.setShowLastMove_blackBoard,
   ),
-  bool(
+  showLegalMoves_blackBoard: bool(
     'zorvel_showLegalMoves_blackBoard',
     true,
-    () => options.showLegalMoves_blackBoard,
-    options.setShowLegalMoves_blackBoard,
+    () => o.showLegalMoves_blackBoard,
+    o.setShowLegalMoves_blackBoard,
   ),
-  bool(
+  showThreatenedLegalMoves_blackBoard: bool(
     'zorvel_showThreatenedLegalMoves_blackBoard',
     true,
-    () => options.showThreatenedLegalMoves_blackBoard,
-    options.setShowThreatenedLegalMoves_blackBoard,
+    () => o.showThreatenedLegalMoves_blackBoard,
+    o.setShowThreatenedLegalMoves_blackBoard,
   ),
-  bool(
+  showThreatenedPieces_blackBoard: bool(
     'zorvel_showThreatenedPieces_blackBoard',
     true,
-    () => options.showThreatenedPieces_blackBoard,
-    options.setShowThreatenedPieces_blackBoard,
+    () => o.showThreatenedPieces_blackBoard,
+    o.setShowThreatenedPieces_blackBoard,
   ),
-  bool(
+  showThreatenedPawns_blackBoard: bool(
     'zorvel_showThreatenedPawns_blackBoard',
     true,
     () => showThreatenedPawns_blackBoard,
     setShowThreatenedPawns_blackBoard,
   ),
-  bool('zorvel_showUndoRedo', true, () => options.showUndoRedo, options.setShowUndoRedo),
-  bool('zorvel_showCapturedPieces', true, () => options.showCapturedPieces, options.setShowCapturedPieces),
-  bool('zorvel_timerIsOn', false, () => options.timerIsOn, options.setTimerIsOn),
-  bool('zorvel_timerIsFast', false, () => options.timerIsFast, options.setTimerIsFast),
-  bool('zorvel_showLastMovesText', false, () => options.showLastMovesText, options.setShowLastMovesText),
-  {
-    key: 'zorvel_selected_board_style',
-    type: 'int',
-    default: 2,
-    min: 1,
-    max: 4,
-    get: () => options.selected_board_style,
-    set: options.setSelected_board_style,
-  },
-  {
-    key: 'zorvel_selected_pieces_style',
-    type: 'int',
-    default: 1,
-    min: 1,
-    max: 2,
-    get: () => options.selected_pieces_style,
-    set: options.setSelected_pieces_style,
-  },
-  bool(
+  showUndoRedo: bool('zorvel_showUndoRedo', true, () => o.showUndoRedo, o.setShowUndoRedo),
+  showCapturedPieces: bool(
+    'zorvel_showCapturedPieces',
+    true,
+    () => o.showCapturedPieces,
+    o.setShowCapturedPieces,
+  ),
+  timerIsOn: bool('zorvel_timerIsOn', false, () => o.timerIsOn, o.setTimerIsOn),
+  timerIsFast: bool('zorvel_timerIsFast', false, () => o.timerIsFast, o.setTimerIsFast),
+  showLastMovesText: bool(
+    'zorvel_showLastMovesText',
+    false,
+    () => o.showLastMovesText,
+    o.setShowLastMovesText,
+  ),
+  selected_board_style: int(
+    'zorvel_selected_board_style',
+    2,
+    [1, 4],
+    () => o.selected_board_style,
+    o.setSelected_board_style,
+  ),
+  selected_pieces_style: int(
+    'zorvel_selected_pieces_style',
+    1,
+    [1, 2],
+    () => o.selected_pieces_style,
+    o.setSelected_pieces_style,
+  ),
+  showPiecesAnimations: bool(
     'zorvel_showPiecesAnimations',
     true,
-    () => options.showPiecesAnimations,
-    options.setShowPiecesAnimations,
+    () => o.showPiecesAnimations,
+    o.setShowPiecesAnimations,
   ),
-];
+};
+
+/** The eighteen options in the order the load reads them. */
+export const OPTION_KEYS: readonly OptionEntry[] = Object.values(OPTIONS);
+
+/** Puts every option back to its default, the two threatened-pawns flags included (tests and tools). */
+export function resetOptions(): void {
+  for (const entry of OPTION_KEYS) {
+    if (entry.type === 'bool') entry.set(entry.default);
+    else entry.set(entry.default); // the same, for an int option
+  }
+}
 
 /** A game is saved and is resumed at the next start (bool, default false). */
 export const SAVED_GAME_KEY = 'zorvel_isSavedGame';
@@ -139,8 +172,3 @@ export const SAVED_ROW_KEYS: readonly string[] = Array.from(
   { length: 8 },
   (_, r) => SAVED_ROW_KEY_PREFIX + r,
 );
-
-/** The table entry of an option key, or undefined for a key that is not an option. */
-export function optionEntry(key: string): OptionEntry | undefined {
-  return OPTION_KEYS.find((entry) => entry.key === key);
-}

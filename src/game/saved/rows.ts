@@ -1,5 +1,5 @@
 // The saved position as the store holds it: one list of eight decimal piece codes per row.
-import type { Position, ReadonlyPosition } from '../types';
+import type { Position } from '../types';
 
 const DECIMAL = /^[0-9]{1,2}$/; // piece codes are 0 to 12
 const WHITE_KING = 6;
@@ -34,9 +34,4 @@ export function decodeRows(rows: readonly (readonly string[] | undefined)[]): Po
     position.push(codes);
   }
   return whiteKings === 1 && blackKings === 1 ? position : undefined;
-}
-
-/** A copy of the position's rows as plain arrays. */
-export function copyPosition(position: ReadonlyPosition): Position {
-  return position.map((row) => [...row]);
 }

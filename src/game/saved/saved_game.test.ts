@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as aids from '../../board/boardBgStatus_model';
-import { setLogSink, silentSink } from '../../platform/log';
+import { setLogSink } from '../../platform/log';
 import { MemoryStorage, setPreferenceStorageForTest, type StorageLike } from '../../platform/store';
 import { isNewGame, isWhiteTurn, type GameBloc } from '../game_bloc';
 import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
 import * as options from '../options';
 import { actual_gamePieces } from '../piecesStatus_model';
 import * as saved from './saved_game';
-import { OPTION_KEYS, SAVED_ROW_KEYS } from './keys';
-import { gameStarted, screenVersion, setGameStarted } from '../screen/state';
+import { OPTION_KEYS, OPTIONS, SAVED_ROW_KEYS } from './keys';
+import { screenVersion } from '../screen/redraw';
+import { gameStarted, setGameStarted } from '../screen/state';
 
 const START_ROWS = [
   ['8', '9', '10', '11', '12', '10', '9', '8'],
@@ -26,7 +27,6 @@ function newRun(store: StorageLike = storage): void {
   gameBloc = freshGameBloc();
   saved.resetSavedGameForTest();
   setPreferenceStorageForTest(() => store);
-  setLogSink(silentSink);
 }
 
 /** Every option flag, by its stored key. */
@@ -174,8 +174,9 @@ describe('loading', () => {
       },
       removeItem: () => {},
     });
-    setLogSink((line) => lines.push(line));
+    const previous = setLogSink((line) => lines.push(line));
     await saved.recoverUserOptionsAndGame();
+    setLogSink(previous);
     expect(flags()).toEqual(defaults);
     expect(lines).toHaveLength(1);
     gameBloc.startGame();
@@ -189,12 +190,16 @@ describe('saving', () => {
     await saved.recoverUserOptionsAndGame();
     gameBloc.startGame();
     for (const entry of OPTION_KEYS) {
-      const value = entry.type === 'bool' ? !entry.default : entry.max;
-      entry.set(value as never);
-      await saved.writeOption(entry.key, value);
+      if (entry.type === 'bool') {
+        entry.set(!entry.default);
+        await saved.writeOption(entry, !entry.default);
+      } else {
+        entry.set(entry.max);
+        await saved.writeOption(entry, entry.max);
+      }
     }
     options.setTimerIsOn(false); // the clock on would keep the game from being saved
-    await saved.writeOption('zorvel_timerIsOn', false);
+    await saved.writeOption(OPTIONS.timerIsOn, false);
     play(gameBloc, 'e2e4', 'd7d5', 'e4d5', 'g8f6');
     saved.saveGameIfResumable();
     const position = actual_gamePieces.map((row) => [...row]);
@@ -310,21 +315,35 @@ describe('clearing and option writes', () => {
     expect(storage.getItem(SAVED_ROW_KEYS[0]!)).not.toBeNull(); // rows stay, ignored while the flag is false
   });
 
-  it('writes an option with its key type, and refuses what the option cannot hold', async () => {
-    await saved.writeOption('zorvel_timerIsOn', true);
-    await saved.writeBoolAndWait('zorvel_showUndoRedo', false);
-    await saved.writeOption('zorvel_selected_board_style', 3);
+  it('writes an option with its key type, and refuses an int outside its range', async () => {
+    await saved.writeOption(OPTIONS.timerIsOn, true);
+    await saved.writeOption(OPTIONS.showUndoRedo, false);
+    await saved.writeOption(OPTIONS.selected_board_style, 3);
     expect(storage.getItem('zorvel_timerIsOn')).toBe('true');
     expect(storage.getItem('zorvel_showUndoRedo')).toBe('false');
     expect(storage.getItem('zorvel_selected_board_style')).toBe('3');
 
-    await saved.writeOption('zorvel_selected_board_style', 7);
-    await saved.writeOption('zorvel_selected_pieces_style', true);
-    await saved.writeOption('zorvel_timerIsOn', 1);
-    await saved.writeOption('zorvel_isSavedGame', true);
+    await saved.writeOption(OPTIONS.selected_board_style, 7);
+    await saved.writeOption(OPTIONS.selected_pieces_style, 0);
+    await saved.writeOption(OPTIONS.selected_pieces_style, 1.5);
     expect(storage.getItem('zorvel_selected_board_style')).toBe('3');
     expect(storage.getItem('zorvel_selected_pieces_style')).toBeNull();
-    expect(storage.getItem('zorvel_timerIsOn')).toBe('true');
+  });
+
+  it('an option is named by its table entry: a key string, a misspelt name or a wrong type do not compile', async () => {
+    // @ts-expect-error a key string is not an option
+    await saved.writeOption('zorvel_timerIsOn', true);
+    // @ts-expect-error nor is a key that is no option at all
+    await saved.writeOption('zorvel_isSavedGame', true);
+    // @ts-expect-error a misspelt option
+    expect(OPTIONS.timerIsOnn).toBeUndefined();
+    // @ts-expect-error a bool option takes a bool
+    await saved.writeOption(OPTIONS.timerIsOn, 1);
+    // @ts-expect-error an int option takes a number
+    await saved.writeOption(OPTIONS.selected_pieces_style, true);
+    // Should such a call be forced through, it still writes nothing.
+    expect(storage.getItem('zorvel_timerIsOn')).toBeNull();
     expect(storage.getItem('zorvel_isSavedGame')).toBeNull();
+    expect(storage.getItem('zorvel_selected_pieces_style')).toBeNull();
   });
 });

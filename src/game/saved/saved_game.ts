@@ -4,21 +4,19 @@ import { getPreferenceStore, type PreferenceStore } from '../../platform/store';
 import * as bloc from '../game_bloc';
 import { timerIsOn } from '../options';
 import { actual_gamePieces } from '../piecesStatus_model';
-import { copyPosition, decodeRows, encodeRow } from './rows';
+import { copyIntMatrix } from '../../tile_utils';
+import { decodeRows, encodeRow } from './rows';
 import {
   OPTION_KEYS,
   SAVED_GAME_KEY,
   SAVED_ROW_KEYS,
   SAVED_WHITE_TURN_KEY,
-  optionEntry,
+  type BoolOption,
+  type IntOption,
   type OptionEntry,
 } from './keys';
-import {
-  rebuildScreen,
-  setGameStarted,
-  winnerByTime_blackBoard,
-  winnerByTime_whiteBoard,
-} from '../screen/state';
+import { rebuildScreen } from '../screen/redraw';
+import { setGameStarted } from '../screen/state';
 import type { Position } from '../types';
 
 export let isSavedGame = false; // a game is to be resumed from actualGamePieces_saved at the next game start
@@ -64,14 +62,14 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 }
 
 /**
- * Called when a build draws the whole screen (after the frame that answers a tap) and when the page is
- * hidden. While the game may be resumed (a move made, the clock off) it
- * writes the position and the side to move; a finished game is never resumed, so then it writes the
- * saved flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
+ * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
+ * the page is hidden. While the game may be resumed (a move made, the clock off) it writes the position
+ * and the side to move; a finished game (one with a result) is never resumed, so then it writes the saved
+ * flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
   if (!prefs || bloc.isNewGame || timerIsOn) return;
-  if (isGameOver()) {
+  if (bloc.gameResult() !== null) {
     lastSaved = '';
     void prefs.setBool(SAVED_GAME_KEY, false);
     return;
@@ -84,19 +82,6 @@ export function saveGameIfResumable(): void {
   void prefs.setBool(SAVED_WHITE_TURN_KEY, bloc.isWhiteTurn);
   const position = actual_gamePieces;
   SAVED_ROW_KEYS.forEach((key, r) => void prefs!.setStringList(key, encodeRow(position[r] ?? [])));
-}
-
-function isGameOver(): boolean {
-  return (
-    bloc.winnerIsWhiteBoard ||
-    bloc.winnerIsBlackBoard ||
-    bloc.isStaleMate ||
-    bloc.isDrawByInsufficientMaterial ||
-    bloc.isDrawBy50movesRule ||
-    bloc.isDrawByThreeFoldRepetition ||
-    winnerByTime_whiteBoard ||
-    winnerByTime_blackBoard
-  );
 }
 
 /** Drops the saved game in memory and in the store, without waiting for the write (restart, game end). */
@@ -118,30 +103,24 @@ async function writeSavedGameCleared(): Promise<void> {
 }
 
 /**
- * Writes one option under its key, with the key's type; resolves once the write has been applied.
- * The menu calls it after changing the flag. A key that is not an option, or a value of the wrong type
- * or outside the option's range, writes nothing.
+ * Writes one option under its key, with the key's type; resolves once the write has been applied. The
+ * menu calls it after changing the flag. An int outside the option's range writes nothing.
  */
-export async function writeOption(key: string, value: boolean | number): Promise<void> {
-  const entry = optionEntry(key);
-  if (!entry) return;
+export async function writeOption(entry: BoolOption, value: boolean): Promise<void>;
+export async function writeOption(entry: IntOption, value: number): Promise<void>;
+export async function writeOption(entry: OptionEntry, value: boolean | number): Promise<void> {
   const store = prefs ?? (await getPreferenceStore());
   if (entry.type === 'bool') {
-    if (typeof value === 'boolean') await store.setBool(key, value);
-  } else if (Number.isInteger(value) && (value as number) >= entry.min && (value as number) <= entry.max) {
-    await store.setInt(key, value as number);
+    if (typeof value === 'boolean') await store.setBool(entry.key, value);
+  } else if (typeof value === 'number' && Number.isInteger(value)) {
+    if (value >= entry.min && value <= entry.max) await store.setInt(entry.key, value);
   }
-}
-
-/** Writes a bool option (see writeOption) and resolves once the write has been applied. */
-export function writeBoolAndWait(key: string, value: boolean): Promise<void> {
-  return writeOption(key, value);
 }
 
 /** Test seam: set the in-memory saved game. */
 export function setSavedGameForTest(saved: boolean, position: Position, whiteTurn: boolean): void {
   isSavedGame = saved;
-  actualGamePieces_saved = copyPosition(position);
+  actualGamePieces_saved = copyIntMatrix(position);
   isWhiteTurn_saved = whiteTurn;
 }
 

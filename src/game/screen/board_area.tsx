@@ -67,7 +67,6 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
         <div class="screen-board-layer screen-picker-layer">
           <PawnPromotionSelectionWidget
             piecesStyle={selected_pieces_style}
-            visible={true}
             isWhite={forWhiteBoard}
             boardSize={boardSide}
             onPieceSelected={(code: number) => state.promotionSelected(code, forWhiteBoard)}

@@ -1,8 +1,7 @@
 // The screen's column (panel rows, boards, middle row) and the layers over it.
-import type { ComponentChildren } from 'preact';
 import { OptionsMenuLayers } from '../menu/options_menu';
-import { endOfGameDismissed, rebuildScope, screenHeight, screenWidth } from './state';
-import { DeferredPart } from './deferred';
+import { endOfGameDismissed } from './state';
+import { DeferredPart } from './redraw';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
 import { MiddleRow } from './middle_row';
@@ -11,43 +10,38 @@ import type { LayoutArea, ScreenActions } from './actions';
 
 interface ScreenLayoutProps {
   state: ScreenActions;
-  area: LayoutArea;
+  screenSize: LayoutArea; // the whole screen, for the menu pages' veils
   boardSide: number;
   texts: EndOfGameTexts;
 }
 
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
-export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
+export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
-  const all = rebuildScope === 'all';
-  // A part the rebuild under way leaves for later keeps what it drew until right after this frame.
-  const part = (urgent: boolean, content: ComponentChildren) => (
-    <DeferredPart urgent={all || urgent} layoutKey={boardSide}>
-      {content}
-    </DeferredPart>
-  );
-  const boardArea = (forWhiteBoard: boolean) =>
-    part(
-      rebuildScope === (forWhiteBoard ? 'whiteBoard' : 'blackBoard'),
+  const boardArea = (forWhiteBoard: boolean) => (
+    <DeferredPart board={forWhiteBoard ? 'whiteBoard' : 'blackBoard'} layoutKey={boardSide}>
       <BoardArea
         state={state}
         forWhiteBoard={forWhiteBoard}
         boardSide={boardSide}
         texts={texts}
         endShown={endShown}
-      />,
-    );
+      />
+    </DeferredPart>
+  );
+  // The rows are drawn with the rest of the screen, right after the frame that answers a tap on a board.
+  const row = (content: preact.JSX.Element) => <DeferredPart layoutKey={boardSide}>{content}</DeferredPart>;
   return (
     <>
       <div class="screen-column">
         <div class="screen-gap" />
-        {part(false, <PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
+        {row(<PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />
         {boardArea(false)}
-        {part(false, <MiddleRow state={state} />)}
+        {row(<MiddleRow state={state} />)}
         {boardArea(true)}
         <div class="screen-gap" />
-        {part(false, <PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
+        {row(<PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
         <div class="screen-gap" />
       </div>
       {endShown && (
@@ -58,7 +52,11 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
           onClick={() => state.dimmingTapped()}
         />
       )}
-      <OptionsMenuLayers gameBloc={state.gameBloc} screenWidth={screenWidth} screenHeight={screenHeight} />
+      <OptionsMenuLayers
+        gameBloc={state.gameBloc}
+        screenWidth={screenSize.width}
+        screenHeight={screenSize.height}
+      />
     </>
   );
 }

@@ -1,4 +1,5 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
+import { useLayoutEffect } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
@@ -6,15 +7,16 @@ import { showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
 
-/** One clock display; it alone re-renders at each new pair of time texts. */
+/** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
   const [whiteTimeText, blackTimeText] = updateTimeLeft.value;
-  if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
+  useLayoutEffect(() => {
+    if (forWhiteBoard) state.clockShown(whiteTimeText!, blackTimeText!);
+  });
   const display = (
     <TimerWidget
       forWhiteBoard={forWhiteBoard}
       panelHeight={40}
-      panelWidth={60}
       whiteTimeText={whiteTimeText}
       blackTimeText={blackTimeText}
     />

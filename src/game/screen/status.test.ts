@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
+import * as controller from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { setWinnerIsBlackBoard } from '../control/end';
 import { setTimerIsOn } from '../options';
 import {
   BACKGROUND_CHECK,
@@ -15,14 +15,8 @@ import {
   isGameOver,
   screenBackground,
 } from './status';
-import * as screen from './state';
 
 let bloc: GameBloc;
-
-function resetScreenFlags(): void {
-  screen.setWinnerByTime_whiteBoard(false);
-  screen.setWinnerByTime_blackBoard(false);
-}
 
 /** Starts a game from a drawn position and runs the end-of-game checks on it, as a move would. */
 function startAt(rows: string[], whiteToMove: boolean): void {
@@ -33,19 +27,18 @@ function startAt(rows: string[], whiteToMove: boolean): void {
 
 beforeEach(() => {
   bloc = freshGameBloc();
-  resetScreenFlags();
   bloc.startGame();
 });
 
 afterEach(() => {
-  bloc.pauseTimers();
-  resetScreenFlags();
+  controller.resetControllerState();
+  vi.useRealTimers();
 });
 
 describe('results on the banners', () => {
   test('a game going on has no texts, a grey banner and the normal background', () => {
     play(bloc, 'e2e4', 'e7e5');
-    expect(endOfGameTexts(false)).toEqual({ blackTitle: '', whiteTitle: '', reason: '' });
+    expect(endOfGameTexts()).toEqual({ blackTitle: '', whiteTitle: '', reason: '' });
     expect(isGameOver()).toBe(false);
     expect(bannerColour(true)).toBe(BANNER_GREY);
     expect(screenBackground()).toBe(BACKGROUND_NORMAL);
@@ -64,14 +57,14 @@ describe('results on the banners', () => {
     '%s: the winner reads WINNER on green, the loser LOSER on red, by check mate',
     (_, moves, black, white, colours) => {
       play(bloc, ...moves);
-      expect(endOfGameTexts(false)).toEqual({
+      expect(endOfGameTexts()).toEqual({
         blackTitle: black,
         whiteTitle: white,
         reason: 'by check mate',
       });
       expect([bannerColour(true), bannerColour(false)]).toEqual(colours);
       expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
-      expect(screen.winnerByTime_whiteBoard || screen.winnerByTime_blackBoard).toBe(false);
+      expect(controller.winnerByTime_whiteBoard || controller.winnerByTime_blackBoard).toBe(false);
     },
   );
 
@@ -94,15 +87,15 @@ describe('results on the banners', () => {
     ],
   ])('%s reads DRAW on both grey banners, %s', (_, rows, reason) => {
     startAt(rows, false);
-    expect(endOfGameTexts(false)).toEqual({ blackTitle: 'DRAW', whiteTitle: 'DRAW', reason });
+    expect(endOfGameTexts()).toEqual({ blackTitle: 'DRAW', whiteTitle: 'DRAW', reason });
     expect([bannerColour(true), bannerColour(false)]).toEqual([BANNER_GREY, BANNER_GREY]);
     expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
   });
 
   test('knights out and back until a position comes a third time: a draw by threefold repetition', () => {
     const dance = ['g1f3', 'g8f6', 'f3g1', 'f6g8'];
-    for (let i = 0; i < 12 && !endOfGameTexts(false).reason; i++) play(bloc, dance[i % 4]!);
-    expect(endOfGameTexts(false)).toEqual({
+    for (let i = 0; i < 12 && !endOfGameTexts().reason; i++) play(bloc, dance[i % 4]!);
+    expect(endOfGameTexts()).toEqual({
       blackTitle: 'DRAW',
       whiteTitle: 'DRAW',
       reason: 'by threefold repetition',
@@ -117,24 +110,40 @@ describe('results on the banners', () => {
 });
 
 describe('a win on time', () => {
-  test('with the clock on and run out, the winner is latched and the reason is "by time"', () => {
+  // The screen's start of a timed game of five minutes a side, then a move each so both clocks have run.
+  function startTimedGame(): void {
+    vi.useFakeTimers();
     setTimerIsOn(true);
-    setWinnerIsBlackBoard(true);
-    expect(endOfGameTexts(true)).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
-    expect(screen.winnerByTime_blackBoard).toBe(true);
-    // An undo clears the controller's winner; the latched result still ends the game.
-    setWinnerIsBlackBoard(false);
+    bloc.setTimerFast(true);
+    bloc.startGame();
+    play(bloc, 'e2e4', 'e7e5');
+  }
+
+  test('is declared by the clock, reads "by time", and outlasts an undo until the next start', () => {
+    startTimedGame();
+    vi.advanceTimersByTime(301_000); // White's clock shows 00:00, and the next tick loses
+    expect(controller.winnerByTime_blackBoard).toBe(true);
+    expect(endOfGameTexts()).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
+    expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
+    // An undo clears the controller's winner; the loss on time still ends the game.
+    bloc.undoMove();
+    expect(controller.winnerIsBlackBoard).toBe(false);
     expect(isGameOver()).toBe(true);
-    expect(endOfGameTexts(false)).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
+    expect(endOfGameTexts()).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
     expect([bannerColour(true), bannerColour(false)]).toEqual([BANNER_RED, BANNER_GREEN]);
-    // The background follows the controller's flags alone.
+    // The background follows the position's result alone.
     expect(screenBackground()).toBe(BACKGROUND_NORMAL);
+    bloc.startGame();
+    expect(isGameOver()).toBe(false);
+    expect(endOfGameTexts().reason).toBe('');
   });
 
-  test('with the clock off a clock that ran out does not make a mate a loss on time', () => {
-    setTimerIsOn(false);
-    play(bloc, 'f2f3', 'e7e5', 'g2g4', 'd8h4');
-    expect(endOfGameTexts(true).reason).toBe('by check mate');
-    expect(screen.winnerByTime_blackBoard).toBe(false);
+  test('a mate stays a mate: the clock of a finished game declares no loss on time', () => {
+    startTimedGame();
+    play(bloc, 'f1c4', 'b8c6', 'd1h5', 'g8f6', 'h5f7');
+    bloc.resumeTimers(); // as closing the menu after the end does: a clock runs again
+    vi.advanceTimersByTime(700_000);
+    expect(endOfGameTexts()).toEqual({ blackTitle: 'LOSER', whiteTitle: 'WINNER', reason: 'by check mate' });
+    expect(controller.winnerByTime_whiteBoard || controller.winnerByTime_blackBoard).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 // What the game screen derives from the controller's flags: the background, the end of the game and
 // its banner texts. No DOM here, so the table of results can be checked under plain Node.
 import * as bloc from '../game_bloc';
-import { timerIsOn } from '../options';
-import * as screen from './state';
+import type { GameResult, ResultReason } from '../game_bloc';
 
 export const BACKGROUND_GAME_OVER = '#F9B7FF';
 export const BACKGROUND_CHECK = '#FF9029';
@@ -24,70 +23,43 @@ export function isPromotionPending(): boolean {
   return bloc.askingPromotion_whiteBoard || bloc.askingPromotion_blackBoard;
 }
 
-/** True once the game has a result: mate, a draw, or a loss on time latched by the screen. */
+/** True once the game has a result: mate, a draw, or a loss on time (kept through undo and redo). */
 export function isGameOver(): boolean {
-  return (
-    bloc.winnerIsWhiteBoard ||
-    bloc.winnerIsBlackBoard ||
-    bloc.isStaleMate ||
-    bloc.isDrawByInsufficientMaterial ||
-    bloc.isDrawBy50movesRule ||
-    bloc.isDrawByThreeFoldRepetition ||
-    screen.winnerByTime_whiteBoard ||
-    screen.winnerByTime_blackBoard
-  );
+  return bloc.gameResult() !== null;
 }
 
-/** The screen's background colour: pink at a result, orange while the side to move is in check. */
+/** The screen's background colour: pink at a result of the position, orange while the side to move is in check. */
 export function screenBackground(): string {
-  if (
-    bloc.winnerIsWhiteBoard ||
-    bloc.winnerIsBlackBoard ||
-    bloc.isStaleMate ||
-    bloc.isDrawByInsufficientMaterial ||
-    bloc.isDrawBy50movesRule ||
-    bloc.isDrawByThreeFoldRepetition
-  ) {
-    return BACKGROUND_GAME_OVER;
-  }
+  if (bloc.positionResult() !== null) return BACKGROUND_GAME_OVER;
   return bloc.kingIsChecked ? BACKGROUND_CHECK : BACKGROUND_NORMAL;
 }
 
-/**
- * The banner texts of the current result; a later row of the table wins over an earlier one.
- * Latches a win on time into the screen's flags. (The save of the same build has already dropped the
- * stored game of a finished game, so it is never resumed.)
- */
-export function endOfGameTexts(timerFinished: boolean): EndOfGameTexts {
-  let texts: EndOfGameTexts = { blackTitle: '', whiteTitle: '', reason: '' };
-  const set = (blackTitle: string, whiteTitle: string, reason: string) => {
-    texts = { blackTitle, whiteTitle, reason };
-  };
-  const byTime = timerIsOn && timerFinished;
-  if (bloc.winnerIsWhiteBoard || screen.winnerByTime_whiteBoard) {
-    const onTime = byTime || screen.winnerByTime_whiteBoard;
-    if (onTime) screen.setWinnerByTime_whiteBoard(true);
-    set('LOSER', 'WINNER', onTime ? 'by time' : 'by check mate');
-  }
-  if (bloc.winnerIsBlackBoard || screen.winnerByTime_blackBoard) {
-    const onTime = byTime || screen.winnerByTime_blackBoard;
-    if (onTime) screen.setWinnerByTime_blackBoard(true);
-    set('WINNER', 'LOSER', onTime ? 'by time' : 'by check mate');
-  }
-  if (bloc.isStaleMate) set('DRAW', 'DRAW', 'by stalemate');
-  if (bloc.isDrawByInsufficientMaterial) set('DRAW', 'DRAW', 'by insufficient material');
-  if (bloc.isDrawBy50movesRule) set('DRAW', 'DRAW', 'by 50 moves');
-  if (bloc.isDrawByThreeFoldRepetition) set('DRAW', 'DRAW', 'by threefold repetition');
-  return texts;
+const REASON_TEXTS: Record<ResultReason, string> = {
+  checkmate: 'by check mate',
+  time: 'by time',
+  stalemate: 'by stalemate',
+  insufficientMaterial: 'by insufficient material',
+  fiftyMoves: 'by 50 moves',
+  threefoldRepetition: 'by threefold repetition',
+};
+
+/** The banner texts of a result (the game's own by default); all empty while the game goes on. */
+export function endOfGameTexts(result: GameResult | null = bloc.gameResult()): EndOfGameTexts {
+  if (result === null) return { blackTitle: '', whiteTitle: '', reason: '' };
+  const reason = REASON_TEXTS[result.reason];
+  if (result.winnerIsWhite === null) return { blackTitle: 'DRAW', whiteTitle: 'DRAW', reason };
+  return result.winnerIsWhite
+    ? { blackTitle: 'LOSER', whiteTitle: 'WINNER', reason }
+    : { blackTitle: 'WINNER', whiteTitle: 'LOSER', reason };
 }
 
-/** Who has won, for the banners and frames: White, Black, or neither (null). */
+/**
+ * Who has won, for the banners and frames: White, Black, or neither (null). The frames follow the
+ * position's result; the banners (`includeTime`) also a loss on time the players have stepped back from.
+ */
 export function winnerIsWhite(includeTime: boolean): boolean | null {
-  const white = bloc.winnerIsWhiteBoard || (includeTime && screen.winnerByTime_whiteBoard);
-  const black = bloc.winnerIsBlackBoard || (includeTime && screen.winnerByTime_blackBoard);
-  if (white) return true;
-  if (black) return false;
-  return null;
+  const result = includeTime ? bloc.gameResult() : bloc.positionResult();
+  return result?.winnerIsWhite ?? null;
 }
 
 /** The banner colour of one board: green when its player won, red when they lost, grey otherwise. */

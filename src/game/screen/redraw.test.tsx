@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import {
+  catchUpNow,
+  DeferredPart,
+  lateVersion,
+  rebuildScreen,
+  screenVersion,
+  useTwoPhaseRedraw,
+} from './redraw';
+
+const CATCH_UP_LONGEST_MS = 100; // a hidden page paints no frame: the catch-up comes after this at the latest
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  catchUpNow();
+  vi.useRealTimers();
+});
+
+let shown = 'old'; // the state both parts draw
+let layoutKey = 1;
+let wholeScreenDrawn = 0; // calls of the screen's after-the-whole-screen work
+
+// Two parts as the screen lays them out: White's board drawn at once after a tap on it, a panel later.
+function Screen() {
+  useTwoPhaseRedraw(() => wholeScreenDrawn++);
+  return (
+    <>
+      <DeferredPart board="whiteBoard" layoutKey={layoutKey}>
+        <p data-testid="board">{shown}</p>
+      </DeferredPart>
+      <DeferredPart layoutKey={layoutKey}>
+        <p data-testid="panel">{shown}</p>
+      </DeferredPart>
+    </>
+  );
+}
+
+const drawn = () => [screen.getByTestId('board').textContent, screen.getByTestId('panel').textContent];
+
+describe('a rebuild that leaves parts for later', () => {
+  test('draws the tapped board at once and the rest after the frame, then runs the whole-screen work', async () => {
+    shown = 'old';
+    render(<Screen />);
+    await act(() => {});
+    const before = wholeScreenDrawn;
+    shown = 'new';
+    await act(() => rebuildScreen('whiteBoard'));
+    expect(drawn()).toEqual(['new', 'old']);
+    expect(wholeScreenDrawn).toBe(before);
+    await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
+    expect(drawn()).toEqual(['new', 'new']);
+    expect(wholeScreenDrawn).toBe(before + 1);
+  });
+
+  test("a rebuild for the other board leaves this board's part for later too", async () => {
+    shown = 'old';
+    render(<Screen />);
+    shown = 'new';
+    await act(() => rebuildScreen('blackBoard'));
+    expect(drawn()).toEqual(['old', 'old']);
+    await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
+    expect(drawn()).toEqual(['new', 'new']);
+  });
+
+  test('a complete rebuild draws everything and drops a pending catch-up', async () => {
+    shown = 'a';
+    render(<Screen />);
+    await act(() => rebuildScreen('blackBoard'));
+    shown = 'b';
+    const late = lateVersion.peek();
+    await act(() => rebuildScreen());
+    expect(drawn()).toEqual(['b', 'b']);
+    expect(lateVersion.peek()).toBe(late + 1);
+    await act(() => void vi.advanceTimersByTime(10 * CATCH_UP_LONGEST_MS));
+    expect(lateVersion.peek()).toBe(late + 1);
+  });
+
+  test('a new layout draws a deferred part at once', async () => {
+    shown = 'before';
+    render(<Screen />);
+    shown = 'after';
+    layoutKey = 2;
+    await act(() => rebuildScreen('whiteBoard'));
+    expect(drawn()).toEqual(['after', 'after']);
+  });
+
+  test('a page being hidden gets the parts left for later and the whole-screen work at once', async () => {
+    render(<Screen />);
+    await act(() => {});
+    const before = wholeScreenDrawn;
+    const version = screenVersion.peek();
+    await act(() => rebuildScreen('whiteBoard'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(wholeScreenDrawn).toBe(before + 1);
+    const late = lateVersion.peek();
+    await act(() => void vi.advanceTimersByTime(10 * CATCH_UP_LONGEST_MS));
+    expect([screenVersion.peek(), lateVersion.peek(), wholeScreenDrawn]).toEqual([
+      version + 1,
+      late,
+      before + 1,
+    ]);
+  });
+});

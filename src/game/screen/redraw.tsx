@@ -1,0 +1,110 @@
+// The game screen's two-phase redraw, all of it. Why it exists: a tap must be answered on the very next
+// frame, and drawing the whole screen (two boards of 64 tiles, the panel rows, the middle row, the menu)
+// can take longer than a frame on a phone. So a rebuild after a player's action draws that player's board
+// at once and leaves the rest of the screen for the frame after:
+// - `rebuildScreen(scope)` bumps `screenVersion` now and `lateVersion` right after the next paint (a
+//   rebuild of everything bumps both at once);
+// - a `DeferredPart` keeps what it drew until its phase comes;
+// - `catchUpNow` draws the rest at once, for a page being hidden that may draw no more frames;
+// - `useTwoPhaseRedraw` subscribes the screen's root to both phases and runs what must wait for the whole
+//   screen (the save) after each late phase and when the page is hidden.
+import { batch, signal } from '@preact/signals-core';
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { afterNextPaint } from '../../platform/frame';
+
+export const screenVersion = signal(0); // bumped by every rebuild request: the parts drawn at once
+export const lateVersion = signal(0); // bumped when the parts an action left for later are due
+
+/** The board one player acted on: a rebuild for it draws that board at once and the rest later. */
+export type BoardScope = 'whiteBoard' | 'blackBoard';
+
+/** What a rebuild draws at once: everything, or only the board of the player who acted. */
+export type RebuildScope = 'all' | BoardScope;
+
+export let rebuildScope: RebuildScope = 'all'; // what the rebuild under way draws at once
+let cancelLate: (() => void) | null = null; // the pending catch-up of the parts left for later
+
+/** Asks for a rebuild of the game screen: the parts in `scope` now, the others after the next frame. */
+export function rebuildScreen(scope: RebuildScope = 'all'): void {
+  rebuildScope = scope;
+  if (scope === 'all') {
+    cancelLate?.();
+    cancelLate = null;
+    batch(() => {
+      screenVersion.value++;
+      lateVersion.value++;
+    });
+    return;
+  }
+  screenVersion.value++;
+  cancelLate ??= afterNextPaint(catchUpNow);
+}
+
+/** Draws at once the parts a rebuild left for later (the page is being hidden, say). */
+export function catchUpNow(): void {
+  cancelLate?.();
+  cancelLate = null;
+  lateVersion.value++;
+}
+
+interface DeferredPartProps {
+  board?: BoardScope; // a board area, drawn at once by a rebuild for that board; else only by a full one
+  layoutKey: number; // a change of the layout draws the part at once
+  children: ComponentChildren;
+}
+
+/** A part of the screen that renders its children when its phase comes, and keeps what it drew meanwhile. */
+export class DeferredPart extends Component<DeferredPartProps> {
+  private drawnAt = -1; // the screenVersion of its last drawing
+  private drawnLate = -1; // the lateVersion of its last drawing
+
+  shouldComponentUpdate(next: DeferredPartProps): boolean {
+    if (next.layoutKey !== this.props.layoutKey) return true;
+    const now = rebuildScope === 'all' || rebuildScope === next.board;
+    if (now && screenVersion.peek() !== this.drawnAt) return true;
+    return lateVersion.peek() !== this.drawnLate;
+  }
+
+  render() {
+    this.drawnAt = screenVersion.peek();
+    this.drawnLate = lateVersion.peek();
+    return this.props.children;
+  }
+}
+
+/**
+ * For the screen's root: renders it again at each phase of every rebuild, and runs `afterWholeScreen`
+ * once the parts left for later have been drawn, and when the page is being hidden (after drawing them).
+ */
+export function useTwoPhaseRedraw(afterWholeScreen: () => void): void {
+  void screenVersion.value;
+  const late = lateVersion.value;
+  const callback = useRef(afterWholeScreen);
+  callback.current = afterWholeScreen;
+  const doneAt = useRef(-1); // the lateVersion the callback last ran for
+
+  useEffect(() => {
+    if (doneAt.current === late) return;
+    doneAt.current = late;
+    callback.current();
+  });
+
+  // A page being hidden may never draw another frame.
+  useEffect(() => {
+    const catchUp = () => {
+      catchUpNow();
+      doneAt.current = lateVersion.peek();
+      callback.current();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') catchUp();
+    };
+    window.addEventListener('pagehide', catchUp);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', catchUp);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+}
