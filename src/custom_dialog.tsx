@@ -1,6 +1,7 @@
 // The question dialog with a row of answer buttons, and the host that shows the open one.
 import { signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
+import { pressOnRelease } from './platform/press';
 import './custom_dialog.css';
 
 export type DialogAction = (() => void) | null | undefined;
@@ -88,7 +89,7 @@ export function CustomDialog(props: CustomDialogProps & { onClose: () => void })
             type="button"
             class="custom-dialog-action"
             style={{ color: argbToCss(filled.actionColors[i] ?? DEFAULT_ACTION_COLOR) }}
-            onClick={() => tap(i)}
+            {...pressOnRelease(() => tap(i))}
           >
             {text}
           </button>
@@ -114,9 +115,7 @@ export function DialogHost() {
     <div
       class="custom-dialog-barrier"
       data-testid="dialog-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) closeCustomDialog();
-      }}
+      {...pressOnRelease(closeCustomDialog, true)}
     >
       <CustomDialog {...dialog} onClose={closeCustomDialog} />
     </div>

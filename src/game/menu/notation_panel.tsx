@@ -5,6 +5,7 @@ import { AppBlocContext } from '../../app_bloc';
 import { icons } from '../../icons';
 import { showCustomSnackbar } from '../../notice_queue';
 import { copyText } from '../../platform/clipboard';
+import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import { AmberButton, Icon, MenuPage } from './page';
 import * as screen from '../screen/state';
@@ -40,7 +41,7 @@ export function NotationPage(props: {
     screen.rebuildScreen();
   };
   const copyIcon = text !== '' && (
-    <button type="button" aria-label="Copy" onClick={copy}>
+    <button type="button" aria-label="Copy" {...pressOnRelease(copy)}>
       <Icon codePoint={icons.copy} size={28} />
     </button>
   );

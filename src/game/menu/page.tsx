@@ -1,6 +1,7 @@
 // The frame every menu page shares, and the rows that fill it: navigation, switches and the amber button.
 import type { ComponentChildren } from 'preact';
 import { glyph, ICON_FONT, icons } from '../../icons';
+import { pressOnRelease } from '../../platform/press';
 import './menu.css';
 
 export interface PageFrameProps {
@@ -48,14 +49,12 @@ export function MenuPage(props: PageFrameProps) {
       style={size}
       inert={!props.isTop}
       aria-hidden={props.isTop ? undefined : 'true'}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) props.onClose();
-      }}
+      {...pressOnRelease(props.onClose, true)}
     >
       <section class={cardClass} role="dialog" aria-label={props.title.replace('\n', ' ')}>
         {props.children}
         {props.topLeft && <div class="menu-card-top-left">{props.topLeft}</div>}
-        <button type="button" class="menu-close" aria-label="Close" onClick={props.onClose}>
+        <button type="button" class="menu-close" aria-label="Close" {...pressOnRelease(props.onClose)}>
           <Icon codePoint={icons.close} size={30} />
         </button>
       </section>
@@ -75,7 +74,7 @@ export function PageTitle({ text, spaceAbove = 0 }: { text: string; spaceAbove?:
 /** A row that opens another page: its label, free space, a forward arrow. */
 export function NavigationRow({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
-    <button type="button" class="menu-nav-row" onClick={onOpen}>
+    <button type="button" class="menu-nav-row" {...pressOnRelease(onOpen)}>
       <span class="menu-row-label">{label}</span>
       <Icon codePoint={icons.forward} size={26} />
     </button>
@@ -93,7 +92,13 @@ export function SwitchRow({
   onChange: () => void;
 }) {
   return (
-    <button type="button" class="menu-switch-row" role="switch" aria-checked={checked} onClick={onChange}>
+    <button
+      type="button"
+      class="menu-switch-row"
+      role="switch"
+      aria-checked={checked}
+      {...pressOnRelease(onChange)}
+    >
       <span class="menu-row-label">{label}</span>
       <span class={checked ? 'menu-switch on' : 'menu-switch'} aria-hidden="true">
         <span class="menu-switch-thumb" />
@@ -105,7 +110,7 @@ export function SwitchRow({
 /** The bold amber button of the menu ("Restart Game", "Copy Text"). */
 export function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" class="menu-amber-button" onClick={onPress}>
+    <button type="button" class="menu-amber-button" {...pressOnRelease(onPress)}>
       {label}
     </button>
   );

@@ -1,5 +1,6 @@
 // The screen's column (panel rows, boards, middle row) and the layers over it.
 import type { ComponentChildren } from 'preact';
+import { pressOnRelease } from '../../platform/press';
 import { OptionsMenuLayers } from '../menu/options_menu';
 import { endOfGameDismissed, rebuildScope, screenHeight, screenWidth } from './state';
 import { DeferredPart } from './deferred';
@@ -55,7 +56,7 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
           type="button"
           class="screen-dimming"
           aria-label="Dismiss"
-          onClick={() => state.dimmingTapped()}
+          {...pressOnRelease(() => state.dimmingTapped())}
         />
       )}
       <OptionsMenuLayers gameBloc={state.gameBloc} screenWidth={screenWidth} screenHeight={screenHeight} />
