@@ -104,11 +104,14 @@ export function DialogHost() {
   const dialog = openDialog.value;
   useEffect(() => {
     if (!dialog) return undefined;
+    // Before anything else hears it: Escape closes the dialog only, not the menu page under it too.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeCustomDialog();
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      closeCustomDialog();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [dialog]);
   if (!dialog) return null;
   return (

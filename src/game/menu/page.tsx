@@ -1,5 +1,6 @@
 // The frame every menu page shares, and the rows that fill it: navigation, switches and the amber button.
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import './menu.css';
@@ -43,6 +44,19 @@ export function MenuPage(props: PageFrameProps) {
       ? { width: `${props.screenWidth}px`, height: `${props.screenHeight}px` }
       : undefined;
   const cardClass = props.variant === 'notation' ? 'menu-card menu-card-notation' : 'menu-card';
+  const closeRef = useRef(props.onClose);
+  closeRef.current = props.onClose;
+  // Escape closes the top page, as the X does; a dialog over it takes its Escape first.
+  useEffect(() => {
+    if (!props.isTop) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [props.isTop]);
   return (
     <div
       class="menu-veil"

@@ -2,7 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import { pressOnRelease } from '../../platform/press';
 import { OptionsMenuLayers } from '../menu/options_menu';
-import { endOfGameDismissed, rebuildScope, screenHeight, screenWidth } from './state';
+import { endOfGameDismissed, isAnyMenuPageShown, rebuildScope, screenHeight, screenWidth } from './state';
 import { DeferredPart } from './deferred';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
@@ -21,6 +21,7 @@ interface ScreenLayoutProps {
 export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
   const all = rebuildScope === 'all';
+  const behindMenu = isAnyMenuPageShown(); // an open menu page leaves nothing behind it to focus or press
   // A part the rebuild under way leaves for later keeps what it drew until right after this frame.
   const part = (urgent: boolean, content: ComponentChildren) => (
     <DeferredPart urgent={all || urgent} layoutKey={boardSide}>
@@ -40,7 +41,7 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
     );
   return (
     <>
-      <div class="screen-column">
+      <div class="screen-column" inert={behindMenu}>
         <div class="screen-gap" />
         {part(false, <PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />
@@ -55,6 +56,7 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
         <button
           type="button"
           class="screen-dimming"
+          inert={behindMenu}
           aria-label="Dismiss"
           {...pressOnRelease(() => state.dimmingTapped())}
         />
