@@ -150,3 +150,81 @@ export function banner(page: Page, side: Side): Locator {
 export async function expectPlacement(page: Page, placement: string, side: Side = 'white'): Promise<void> {
   await expect.poll(() => readPlacement(page, side)).toBe(placement);
 }
+
+/** A point on the screen, in CSS pixels of the page. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of an element as the screen shows it. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const isLocator = (x: Locator | Point): x is Locator => typeof (x as Locator).boundingBox === 'function';
+
+/** One finger of a touch screen: an id of its own and the point it touches. */
+export interface Finger extends Point {
+  id: number;
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/**
+ * A touch screen that takes several fingers at once, through Chromium's own touch input: each finger is
+ * a touch of its own, and the browser turns them into pointer events, gestures and clicks as a device's
+ * screen would.
+ */
+export class TouchScreen {
+  private nextId = 1;
+  private constructor(private readonly send: (type: TouchType, fingers: Finger[]) => Promise<void>) {}
+
+  static async open(page: Page): Promise<TouchScreen> {
+    const cdp = await page.context().newCDPSession(page);
+    return new TouchScreen(async (type, fingers) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: fingers.map(({ id, x, y }) => ({ id, x, y })),
+      });
+    });
+  }
+
+  /** A finger over the centre of an element (or over a point), not yet touching. */
+  async finger(over: Locator | Point): Promise<Finger> {
+    const point = isLocator(over) ? await centreOf(over) : over;
+    return { id: this.nextId++, x: point.x, y: point.y };
+  }
+
+  /** These fingers touch down in one event, in the order given (the first is the first down). */
+  async down(...fingers: Finger[]): Promise<void> {
+    await this.send('touchStart', fingers);
+  }
+
+  /** These fingers slide to where they now point. */
+  async move(...fingers: Finger[]): Promise<void> {
+    await this.send('touchMove', fingers);
+  }
+
+  /** These fingers lift; the others stay down. */
+  async up(...fingers: Finger[]): Promise<void> {
+    await this.send('touchEnd', fingers);
+  }
+
+  /** A new finger touches an element (or a point) and lifts again. */
+  async tap(over: Locator | Point): Promise<void> {
+    const finger = await this.finger(over);
+    await this.down(finger);
+    await this.up(finger);
+  }
+}
+
+/** One player's undo or redo button ("Undo", "Redo"), in that player's panel row. */
+export function panelButton(page: Page, side: Side, name: 'Undo' | 'Redo'): Locator {
+  const row = page.locator(
+    side === 'white' ? '.screen-panel-row:not(.screen-turned)' : '.screen-panel-row.screen-turned',
+  );
+  return row.getByRole('button', { name, exact: true });
+}

@@ -10,12 +10,18 @@ import {
   playMoves,
   readPlacement,
   START_PLACEMENT,
+  tile,
+  TouchScreen,
   waitForBoards,
+  type Finger,
+  type Point,
 } from './helpers';
 
 const SEED = Number(process.env.ROBUSTNESS_SEED ?? 20261220);
 const IN_PAGE_TAPS = 3000;
 const TOUCH_TAPS = 150;
+const TWO_FINGER_STEPS = 300;
+const MOVES_BY_TOUCH = 60;
 const PINK = 'rgb(249, 183, 255)';
 const ORANGE = 'rgb(255, 144, 41)';
 const AMBER = 'rgb(255, 200, 0)';
@@ -59,7 +65,8 @@ async function tapRandomlyInPage(page: Page, seed: number, count: number): Promi
         const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1, view: window };
         target.dispatchEvent(new PointerEvent('pointerdown', init));
         target.dispatchEvent(new PointerEvent('pointerup', init));
-        target.dispatchEvent(new MouseEvent('click', init));
+        // The browser's own click after a tap names its pointer and counts one press.
+        target.dispatchEvent(new PointerEvent('click', { ...init, detail: 1 }));
       };
       const tapOn = (el: HTMLElement | undefined) => {
         if (!el) return tapAt(rnd() * innerWidth, rnd() * innerHeight);
@@ -99,6 +106,56 @@ async function tapRandomlyByTouch(page: Page, seed: number, count: number): Prom
   const rnd = random(seed);
   const { width, height } = page.viewportSize()!;
   for (let i = 0; i < count; i++) await page.touchscreen.tap(rnd() * width, rnd() * height);
+}
+
+/**
+ * Real touches with a second finger about: a finger rests at random on either board (or anywhere) and
+ * lifts again later, while other fingers tap tiles, buttons or anywhere, now and then two at once.
+ */
+async function tapRandomlyWithTwoFingers(page: Page, seed: number, count: number): Promise<void> {
+  const rnd = random(seed);
+  const touch = await TouchScreen.open(page);
+  const { width, height } = page.viewportSize()!;
+  const targets = () =>
+    page.evaluate(() => {
+      const centres = (selector: string) =>
+        Array.from(document.querySelectorAll(selector), (el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        });
+      return {
+        legal: centres('.tile-widget[aria-label*="legal move"]'),
+        tiles: centres('.tile-widget'),
+        buttons: centres(
+          '.undo-redo-button, .promotion-picker-choice, .screen-menu-button, .menu-card button, .custom-dialog button',
+        ),
+      };
+    });
+  const pick = <T>(list: T[]): T | undefined => list[Math.floor(rnd() * list.length)];
+  const anywhere = (): Point => ({ x: rnd() * width, y: rnd() * height });
+  let resting: Finger | null = null;
+  for (let i = 0; i < count; i++) {
+    const roll = rnd();
+    const { legal, tiles, buttons } = await targets();
+    const aim = () => {
+      const r = rnd();
+      return (
+        (r < 0.35 ? pick(legal) : r < 0.75 ? pick(tiles) : r < 0.95 ? pick(buttons) : undefined) ?? anywhere()
+      );
+    };
+    if (roll < 0.2) {
+      if (resting) await touch.up(resting);
+      resting = resting ? null : await touch.finger(rnd() < 0.8 ? (pick(tiles) ?? anywhere()) : anywhere());
+      if (resting) await touch.down(resting);
+    } else if (roll < 0.3) {
+      const [a, b] = [await touch.finger(aim()), await touch.finger(aim())];
+      await touch.down(a, b);
+      await touch.up(a, b);
+    } else {
+      await touch.tap(aim());
+    }
+  }
+  if (resting) await touch.up(resting);
 }
 
 /** Closes the dialog and every menu page, completes a pending promotion and puts the end display away. */
@@ -163,6 +220,7 @@ test('thousands of random taps leave no error and a position the rules can reach
   for (let round = 0; round < 3; round++) {
     await tapRandomlyInPage(page, SEED + round, IN_PAGE_TAPS / 3);
     await tapRandomlyByTouch(page, SEED + 100 + round, TOUCH_TAPS / 3);
+    await tapRandomlyWithTwoFingers(page, SEED + 200 + round, TWO_FINGER_STEPS / 3);
   }
   expect(errors).toEqual([]);
 
@@ -203,6 +261,83 @@ test('thousands of random taps leave no error and a position the rules can reach
     expect(await frameOf(page, whiteToMove ? 'white' : 'black')).toBe(AMBER);
   }
   expect(errors).toEqual([]);
+});
+
+test('random moves played by touch with a second finger about: not one is lost', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openFreshApp(page);
+  const touch = await TouchScreen.open(page);
+  const rnd = random(SEED + 300);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
+  const chess = new Chess();
+  const { width, height } = page.viewportSize()!;
+  const pieceNames: Record<string, string> = { q: 'Queen', r: 'Rook', b: 'Bishop', n: 'Knight' };
+  let lastTarget: Finger | null = null; // the finger of the last move, left resting on its target
+  const modes: Record<string, number> = {};
+
+  while (chess.history().length < MOVES_BY_TOUCH && !chess.isGameOver()) {
+    if (await button(page, 'Dismiss').count()) break; // the app's own end of the game (a repetition)
+    const move = pick(chess.moves({ verbose: true }));
+    const mover = chess.turn() === 'w' ? 'white' : 'black';
+    const other = mover === 'white' ? 'black' : 'white';
+    const squareOf = (side: 'white' | 'black', square: string) => touch.finger(tile(page, side, square));
+    const from = await squareOf(mover, move.from);
+    const to = await squareOf(mover, move.to);
+    // The other player's finger: resting on their board or on an edge, tapping their board, or none.
+    const elsewhere = async () =>
+      rnd() < 0.7
+        ? squareOf(other, pick([...'abcdefgh']) + pick([...'12345678']))
+        : touch.finger({ x: 2 + rnd() * (width - 4), y: rnd() < 0.5 ? 2 : height - 2 });
+    const mode = pick(['rest', 'tap', 'same instant', 'two fingers', 'previous still down']);
+    modes[mode] = (modes[mode] ?? 0) + 1;
+    if (mode !== 'previous still down' && lastTarget) {
+      await touch.up(lastTarget);
+      lastTarget = null;
+    }
+    const resting = mode === 'rest' ? await elsewhere() : null;
+    if (resting) await touch.down(resting);
+    if (mode === 'same instant') {
+      for (const finger of [from, to]) {
+        const beside = await elsewhere();
+        await touch.down(beside, finger); // the other player's finger lands first
+        await touch.up(beside, finger);
+      }
+    } else if (mode === 'two fingers') {
+      await touch.down(from);
+      await touch.down(to); // the first finger is still down
+      await touch.up(from);
+      await touch.up(to);
+    } else {
+      await touch.tap(from);
+      if (mode === 'tap') await touch.tap(await elsewhere());
+      await touch.down(to);
+      if (mode !== 'previous still down') await touch.up(to);
+    }
+    if (move.promotion) {
+      const choice = button(page, pieceNames[move.promotion]!);
+      await expect(choice).toHaveCount(1);
+      await touch.tap(choice);
+    }
+    if (mode === 'previous still down') lastTarget = to;
+    if (resting) await touch.up(resting);
+    chess.move(move);
+    const placement = chess.fen().split(' ')[0]!;
+    await expect.poll(() => readPlacement(page, 'white'), `${move.lan} (${mode})`).toBe(placement);
+    await expect.poll(() => readPlacement(page, 'black'), `${move.lan} (${mode})`).toBe(placement);
+  }
+  if (lastTarget) await touch.up(lastTarget);
+  expect(Object.keys(modes).length, 'every way of touching was tried').toBe(5);
+
+  await settle(page);
+  const replayed = replay(await readNotation(page));
+  expect(replayed.history()).toEqual(chess.history());
+  expect(errors).toEqual([]);
+  test.info().annotations.push({
+    type: 'run',
+    description: `seed ${SEED}: ${chess.history().length} half-moves by touch, ${JSON.stringify(modes)}`,
+  });
 });
 
 test.describe('a store that fails', () => {

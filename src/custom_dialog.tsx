@@ -1,6 +1,7 @@
 // The question dialog with a row of answer buttons, and the host that shows the open one.
 import { signal } from '@preact/signals-core';
 import { useEffect, useRef } from 'preact/hooks';
+import { pressOnRelease } from './platform/press';
 import './custom_dialog.css';
 
 export type DialogAction = (() => void) | null | undefined;
@@ -88,7 +89,7 @@ export function CustomDialog(props: CustomDialogProps & { onClose: () => void })
             type="button"
             class="custom-dialog-action"
             style={{ color: argbToCss(filled.actionColors[i] ?? DEFAULT_ACTION_COLOR) }}
-            onClick={() => tap(i)}
+            {...pressOnRelease(() => tap(i))}
           >
             {text}
           </button>
@@ -103,20 +104,21 @@ export function DialogHost() {
   const dialog = openDialog.value;
   useEffect(() => {
     if (!dialog) return undefined;
+    // Before anything else hears it: Escape closes the dialog only, not the menu page under it too.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeCustomDialog();
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      closeCustomDialog();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [dialog]);
   if (!dialog) return null;
   return (
     <div
       class="custom-dialog-barrier"
       data-testid="dialog-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) closeCustomDialog();
-      }}
+      {...pressOnRelease(closeCustomDialog, true)}
     >
       <CustomDialog {...dialog} onClose={closeCustomDialog} />
     </div>

@@ -25,7 +25,12 @@ function setup() {
 
 // fireEvent answers false when a handler prevented the default (here: the mouse events, and with them
 // the focus move, that would otherwise follow the touch).
-const touchDown = (el: HTMLElement) => fireEvent.pointerDown(el, { button: 0, isPrimary: true });
+const touchDown = (el: HTMLElement, pointerId = 1, isPrimary = true) =>
+  fireEvent.pointerDown(el, { button: 0, pointerId, isPrimary });
+
+// The browser's own click names the pointer of its gesture.
+const pointerClick = (el: HTMLElement, pointerId: number) =>
+  fireEvent(el, new PointerEvent('click', { bubbles: true, cancelable: true, pointerId, detail: 1 }));
 
 describe('a tap handled at touch-down', () => {
   test('acts once at pointerdown, and the gesture’s click reaches nothing, wherever it lands', () => {
@@ -49,10 +54,25 @@ describe('a tap handled at touch-down', () => {
 
   test('a gesture that ended without a click does not swallow the next gesture’s click', () => {
     const { onTap, onOverlay, tile, overlay } = setup();
-    touchDown(tile); // the finger slid away: no click follows
-    fireEvent.pointerDown(overlay, { button: 0, isPrimary: true });
-    fireEvent.click(overlay, { detail: 1 });
+    touchDown(tile, 1); // the finger slid away: no click follows
+    fireEvent.pointerUp(tile, { button: 0, pointerId: 1 });
+    fireEvent.pointerDown(overlay, { button: 0, pointerId: 2, isPrimary: true });
+    pointerClick(overlay, 2);
     expect(onOverlay).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second finger taps while the first rests, and its click reaches nothing either', () => {
+    const { onTap, onOverlay, tile, overlay } = setup();
+    touchDown(overlay, 30); // a finger resting on the screen
+    expect(touchDown(tile, 31, false)).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    touchDown(tile, 32, false); // and a third, before either lifts
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent(
+      overlay,
+      new PointerEvent('click', { bubbles: true, cancelable: true, pointerId: 31, detail: 1 }),
+    );
+    expect(onOverlay).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@
 import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
-import { DialogHost } from '../custom_dialog';
+import { DialogHost, openDialog } from '../custom_dialog';
 import { NoticeArea } from '../notice_area';
 import { updateWakeLock } from '../platform/wake_lock';
 import { callLater } from '../platform/timer';
@@ -213,7 +213,8 @@ export function GameScreen() {
 
   return (
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>
-      <div class="game-screen-area" ref={areaRef}>
+      {/* An open dialog leaves nothing behind it to focus or press, the menu pages included. */}
+      <div class="game-screen-area" ref={areaRef} inert={openDialog.value !== null}>
         {layout && (
           <ScreenLayout
             state={state}

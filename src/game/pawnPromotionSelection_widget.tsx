@@ -1,6 +1,7 @@
 // The picker shown over the promoting player's board: queen, rook, bishop and knight, in that player's
 // colour. Black's picker is turned as a whole to face the top edge.
 import { PieceGlyph } from '../board/piece_glyph';
+import { pressOnRelease } from '../platform/press';
 import './pawnPromotionSelection_widget.css';
 
 export interface PawnPromotionSelectionWidgetProps {
@@ -37,7 +38,7 @@ export function PawnPromotionSelectionWidget(props: PawnPromotionSelectionWidget
               type="button"
               class="promotion-picker-choice"
               aria-label={name}
-              onClick={() => props.onPieceSelected(pieceCode)}
+              {...pressOnRelease(() => props.onPieceSelected(pieceCode))}
             >
               <PieceGlyph code={pieceCode} piecesStyle={props.piecesStyle} size={size} />
             </button>

@@ -1,6 +1,7 @@
 // The undo and redo buttons. Both always answer a tap; whether there is anything to undo or redo only
 // changes their colour.
 import { ICON_FONT, glyph, icons } from '../icons';
+import { pressOnRelease } from '../platform/press';
 import './undoRedo_widget.css';
 
 export interface UndoRedoWidgetProps {
@@ -17,7 +18,7 @@ function IconButton(props: { name: string; codePoint: number; enabled: boolean; 
       class={'undo-redo-button' + (props.enabled ? '' : ' undo-redo-button--grey')}
       aria-label={props.name}
       data-enabled={props.enabled ? 'true' : 'false'}
-      onClick={props.onPress}
+      {...pressOnRelease(props.onPress)}
     >
       <span class="undo-redo-icon" style={{ fontFamily: `'${ICON_FONT}'` }} aria-hidden="true">
         {glyph(props.codePoint)}

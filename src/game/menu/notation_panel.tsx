@@ -5,6 +5,7 @@ import { icons } from '../../icons';
 import { showCustomSnackbar } from '../../notice_queue';
 import { copyText } from '../../platform/clipboard';
 import { canShareText, shareText } from '../../platform/share';
+import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { AmberButton, Icon, MenuPage } from './page';
@@ -65,7 +66,7 @@ export function NotationPage(props: {
     rebuildScreen();
   };
   const copyIcon = text !== '' && (
-    <button type="button" aria-label="Copy" onClick={copy}>
+    <button type="button" aria-label="Copy" {...pressOnRelease(copy)}>
       <Icon codePoint={icons.copy} size={28} />
     </button>
   );

@@ -1,6 +1,8 @@
 // The frame every menu page shares, and the rows that fill it: navigation, switches and the amber button.
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
+import { pressOnRelease } from '../../platform/press';
 import './menu.css';
 
 export interface PageFrameProps {
@@ -42,20 +44,31 @@ export function MenuPage(props: PageFrameProps) {
       ? { width: `${props.screenWidth}px`, height: `${props.screenHeight}px` }
       : undefined;
   const cardClass = props.variant === 'notation' ? 'menu-card menu-card-notation' : 'menu-card';
+  const closeRef = useRef(props.onClose);
+  closeRef.current = props.onClose;
+  // Escape closes the top page, as the X does; a dialog over it takes its Escape first.
+  useEffect(() => {
+    if (!props.isTop) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [props.isTop]);
   return (
     <div
       class="menu-veil"
       style={size}
       inert={!props.isTop}
       aria-hidden={props.isTop ? undefined : 'true'}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) props.onClose();
-      }}
+      {...pressOnRelease(props.onClose, true)}
     >
       <section class={cardClass} role="dialog" aria-label={props.title.replace('\n', ' ')}>
         {props.children}
         {props.topLeft && <div class="menu-card-top-left">{props.topLeft}</div>}
-        <button type="button" class="menu-close" aria-label="Close" onClick={props.onClose}>
+        <button type="button" class="menu-close" aria-label="Close" {...pressOnRelease(props.onClose)}>
           <Icon codePoint={icons.close} size={30} />
         </button>
       </section>
@@ -75,7 +88,7 @@ export function PageTitle({ text, spaceAbove = 0 }: { text: string; spaceAbove?:
 /** A row that opens another page: its label, free space, a forward arrow. */
 export function NavigationRow({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
-    <button type="button" class="menu-nav-row" onClick={onOpen}>
+    <button type="button" class="menu-nav-row" {...pressOnRelease(onOpen)}>
       <span class="menu-row-label">{label}</span>
       <Icon codePoint={icons.forward} size={26} />
     </button>
@@ -93,7 +106,13 @@ export function SwitchRow({
   onChange: () => void;
 }) {
   return (
-    <button type="button" class="menu-switch-row" role="switch" aria-checked={checked} onClick={onChange}>
+    <button
+      type="button"
+      class="menu-switch-row"
+      role="switch"
+      aria-checked={checked}
+      {...pressOnRelease(onChange)}
+    >
       <span class="menu-row-label">{label}</span>
       <span class={checked ? 'menu-switch on' : 'menu-switch'} aria-hidden="true">
         <span class="menu-switch-thumb" />
@@ -105,7 +124,7 @@ export function SwitchRow({
 /** The bold amber button of the menu ("Restart Game", "Copy Text"). */
 export function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" class="menu-amber-button" onClick={onPress}>
+    <button type="button" class="menu-amber-button" {...pressOnRelease(onPress)}>
       {label}
     </button>
   );

@@ -2,6 +2,7 @@
 import { BoardStyleWidget } from '../../board/board_style_widget';
 import { getPieceFontFamily, piecesStylePreview } from '../../board/board_style';
 import { glyph } from '../../icons';
+import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
 import { AmberButton, MenuPage, NavigationRow, PageTitle, SwitchRow } from './page';
@@ -114,7 +115,7 @@ export function ExtrasPage(props: PageProps) {
     <MenuPage title="Extras" {...props} onClose={closeWith(screen.setShowExtrasMenu)}>
       <PageTitle text="Extras" spaceAbove={20} />
       <Switches rows={extrasSwitches} gameBloc={props.gameBloc} />
-      <button type="button" class="menu-link" onClick={openWith(screen.setShowNotationMenu)}>
+      <button type="button" class="menu-link" {...pressOnRelease(openWith(screen.setShowNotationMenu))}>
         Algebraic Game Notation
       </button>
     </MenuPage>
@@ -136,7 +137,7 @@ export function AestheticsPage(props: PageProps) {
               class="menu-choice"
               aria-label={`Board style ${style}`}
               aria-pressed={style === selected_board_style}
-              onClick={() => chooseBoardStyle(style)}
+              {...pressOnRelease(() => chooseBoardStyle(style))}
             >
               <BoardStyleWidget boardStyle={style} />
             </button>
@@ -153,7 +154,7 @@ export function AestheticsPage(props: PageProps) {
               class={i === 0 ? 'menu-choice small' : 'menu-choice'}
               aria-label={`Pieces style ${i + 1}`}
               aria-pressed={i + 1 === selected_pieces_style}
-              onClick={() => choosePiecesStyle(i + 1)}
+              {...pressOnRelease(() => choosePiecesStyle(i + 1))}
             >
               <span
                 class="menu-choice-glyph"

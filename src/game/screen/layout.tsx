@@ -1,6 +1,7 @@
 // The screen's column (panel rows, boards, middle row) and the layers over it.
+import { pressOnRelease } from '../../platform/press';
 import { OptionsMenuLayers } from '../menu/options_menu';
-import { endOfGameDismissed } from './state';
+import { endOfGameDismissed, isAnyMenuPageShown } from './state';
 import { DeferredPart } from './redraw';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
@@ -18,6 +19,7 @@ interface ScreenLayoutProps {
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
 export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
+  const behindMenu = isAnyMenuPageShown(); // an open menu page leaves nothing behind it to focus or press
   const boardArea = (forWhiteBoard: boolean) => (
     <DeferredPart board={forWhiteBoard ? 'whiteBoard' : 'blackBoard'} layoutKey={boardSide}>
       <BoardArea
@@ -33,7 +35,7 @@ export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayo
   const row = (content: preact.JSX.Element) => <DeferredPart layoutKey={boardSide}>{content}</DeferredPart>;
   return (
     <>
-      <div class="screen-column">
+      <div class="screen-column" inert={behindMenu}>
         <div class="screen-gap" />
         {row(<PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />
@@ -48,8 +50,9 @@ export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayo
         <button
           type="button"
           class="screen-dimming"
+          inert={behindMenu}
           aria-label="Dismiss"
-          onClick={() => state.dimmingTapped()}
+          {...pressOnRelease(() => state.dimmingTapped())}
         />
       )}
       <OptionsMenuLayers

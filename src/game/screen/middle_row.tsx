@@ -1,6 +1,7 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
 import { useLayoutEffect } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
+import { pressOnRelease } from '../../platform/press';
 import { updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
 import { showLastMovesText, timerIsOn } from '../options';
@@ -34,7 +35,7 @@ export function MiddleRow({ state }: { state: ScreenActions }) {
         type="button"
         class="screen-menu-button"
         aria-label="Options"
-        onClick={() => state.menuPressed()}
+        {...pressOnRelease(() => state.menuPressed())}
       >
         <span class="screen-icon" style={{ fontFamily: `'${ICON_FONT}'` }} aria-hidden="true">
           {glyph(icons.pauseCircle)}

@@ -31,3 +31,17 @@ export const setShowGameOptionsMenu = (v: boolean) => void (showGameOptionsMenu 
 export const setShowExtrasMenu = (v: boolean) => void (showExtrasMenu = v);
 export const setShowAestheticsMenu = (v: boolean) => void (showAestheticsMenu = v);
 export const setShowNotationMenu = (v: boolean) => void (showNotationMenu = v);
+
+/** True while any menu page is shown: the screen behind it then takes no input. */
+export function isAnyMenuPageShown(): boolean {
+  return (
+    showOptionsMenu ||
+    showAidsMenu ||
+    showAidsMenu_whiteBoard ||
+    showAidsMenu_blackBoard ||
+    showGameOptionsMenu ||
+    showExtrasMenu ||
+    showAestheticsMenu ||
+    showNotationMenu
+  );
+}

@@ -1,0 +1,91 @@
+// Presses of the screen's buttons, each finger on its own. Two players share one screen, so a finger may
+// rest on it while another taps: the browser sends no click for a second finger, and a click is what a
+// button would normally act on. A button therefore acts when a finger that went down on it lifts on it
+// (sliding off before lifting cancels the press), and the click the same gesture may still produce must
+// then reach nothing: the press can open a layer under the finger, and that click would press it.
+
+const CLICK_WAIT_MS = 1000; // a gesture's trailing click follows its pointerup at once; older ones are void
+
+const answered = new Map<number, number>(); // pointerId -> time the finger lifted (Infinity while down)
+const pressStarts = new Map<number, Element>(); // pointerId -> the button its press started on
+let listening = false; // the window listeners are installed (once per page)
+
+function install(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('pointerdown', gestureStarts, true);
+  window.addEventListener('pointerup', (e) => gestureEnds(e.pointerId, e.timeStamp), true);
+  window.addEventListener('pointercancel', (e) => gestureEnds(e.pointerId, e.timeStamp), true);
+  // After the buttons' own handlers: a press that ended anywhere is over.
+  window.addEventListener('pointerup', (e) => pressStarts.delete(e.pointerId));
+  window.addEventListener('pointercancel', (e) => pressStarts.delete(e.pointerId));
+  window.addEventListener('click', swallowAnsweredClick, true);
+}
+
+// A new gesture starts clean, and answers whose click never came (a second finger's) are dropped.
+function gestureStarts(e: PointerEvent): void {
+  answered.delete(e.pointerId);
+  pressStarts.delete(e.pointerId);
+  for (const [id, liftedAt] of answered) if (liftedAt < e.timeStamp - CLICK_WAIT_MS) answered.delete(id);
+}
+
+function gestureEnds(pointerId: number, at: number): void {
+  if (answered.get(pointerId) === Infinity) answered.set(pointerId, at);
+}
+
+function swallowAnsweredClick(e: MouseEvent): void {
+  const pointerId = (e as Partial<PointerEvent>).pointerId;
+  if (typeof pointerId === 'number') {
+    // Keyboard activations carry no pointer (-1) and are never answered.
+    if (!answered.delete(pointerId)) return;
+  } else {
+    // A browser whose clicks name no pointer: the click after any answered gesture is its trailing one.
+    if (e.detail === 0 || answered.size === 0) return;
+    answered.clear();
+  }
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+/**
+ * Marks the gesture of `pointerId` as answered: the click it may still produce reaches nothing. Called by
+ * the element that acted on the gesture, at its pointerdown or pointerup.
+ */
+export function answerGesture(pointerId: number, liftedAt = Infinity): void {
+  install();
+  answered.set(pointerId, liftedAt);
+}
+
+/**
+ * Handlers for a button that acts on release: `action` runs when a primary-button press that started on
+ * the element ends on it, whatever other fingers are down; the gesture's click is then swallowed. A click
+ * with no press behind it (Enter or Space) runs `action` as well. With `onlyItself`, presses on the
+ * element's children do not count (a veil that closes when tapped beside its card).
+ */
+export function pressOnRelease(action: () => void, onlyItself = false) {
+  install();
+  const counts = (e: Event) => !onlyItself || e.target === e.currentTarget;
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.button !== 0 || !counts(e)) return;
+      const el = e.currentTarget as Element;
+      pressStarts.set(e.pointerId, el);
+      // A touch is held by the element it went down on; released, the lift is reported where it is.
+      try {
+        el.releasePointerCapture?.(e.pointerId);
+      } catch {
+        // the pointer was not captured
+      }
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const el = e.currentTarget as Element;
+      if (pressStarts.get(e.pointerId) !== el || !counts(e)) return;
+      pressStarts.delete(e.pointerId);
+      answerGesture(e.pointerId, e.timeStamp);
+      action();
+    },
+    onClick: (e: MouseEvent) => {
+      if (e.detail === 0 && counts(e)) action();
+    },
+  };
+}
