@@ -286,6 +286,69 @@ describe('the flat-board rules give the reference answers', { timeout: 30_000 },
     }
   });
 
+  test('tile tests, the king tile and check, on every tile and on malformed tiles', () => {
+    const random = seededRandom(17);
+    const odd: Tile[] = [[], [8, 0], [0, 8], [-1, 3], [1.5, 2], [0, 0, 0]];
+    const coordinate = () => Math.floor(random() * 12) - 2;
+    for (const c of cases) {
+      const { model, ref } = setUp(c, c.isWhiteTurn);
+      const p = c.position;
+      const lines = Array.from({ length: 200 }, () => [
+        coordinate(),
+        coordinate(),
+        coordinate(),
+        coordinate(),
+      ]);
+      const pairs = [...allTiles, ...odd].flatMap((from) =>
+        [allTiles[Math.floor(random() * 64)]!, ...odd].map((to) => [from, to] as const),
+      );
+      expectSameAnswers(
+        c.name,
+        (r, out) => {
+          for (const tile of [...allTiles, ...odd])
+            out.push(r.isPieceInTile(p, tile), r.isColorPieceInTile(p, tile, true));
+          for (const [from, to] of pairs) out.push(r.isFromTileToTileSameColor(p, from, to));
+          for (const [x1, y1, x2, y2] of lines)
+            out.push(r.isPieceBetweenTilesStraightPath(p, x1!, y1!, x2!, y2!));
+          for (const isWhite of bools) {
+            out.push(r.getKingTile(p, isWhite));
+            out.push(r.isCheck(p, rules.actual_threatenedPiecesMatrix, isWhite));
+          }
+          out.push(r.isPieceInTile([], [0, 0]));
+        },
+        model,
+        ref,
+      );
+    }
+  });
+
+  test('a move on a copy, and a committed move with its flags and double-step record', () => {
+    const random = seededRandom(23);
+    for (const c of cases) {
+      const p = c.position;
+      const moves: [Tile, Tile, number][] = [];
+      for (const from of allTiles) {
+        if (p[from[1]!]![from[0]!] === 0) continue;
+        const { model } = setUp(c, c.isWhiteTurn);
+        const targets = model.getAllLegalMovesFromTile(from, p, true, false, false);
+        for (const to of targets) moves.push([from, to, random() < 0.1 ? 5 : 0]);
+        moves.push([from, allTiles[Math.floor(random() * 64)]!, 0]);
+      }
+      for (const [from, to, promotion] of moves) {
+        const { model, ref } = setUp(c, c.isWhiteTurn);
+        const name = `${c.name}, ${JSON.stringify([from, to])}`;
+        expect(model.getGamePieces_afterMovePiece(p, from, to, false, promotion), name).toEqual(
+          ref.getGamePieces_afterMovePiece(p, from, to, false, promotion),
+        );
+        expect(model.getGamePieces_afterMovePiece(p, from, to, true, promotion), name).toEqual(
+          ref.getGamePieces_afterMovePiece(p, from, to, true, promotion),
+        );
+        expect(model.getCastlingFlags(), name).toEqual(ref.flags);
+        expect(rules.actual_passantCaptureTiles, name).toEqual(ref.passantCaptureTiles);
+      }
+    }
+  });
+
   test('no escape, for the side to move in positions reached by play, and on odd boards without a double step', () => {
     for (const c of [...cases, ...gameCases(6, 1)]) {
       if (!c.consistent && c.passant.length > 0) continue;

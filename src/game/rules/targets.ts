@@ -1,6 +1,7 @@
 // The movement rules on the flat board, giving the same lists in the same order as the tile-by-tile rules.
 import type { ReadonlyBoolMatrix } from '../types';
-import { isBlackCode, isWhiteCode, sameColor, type Board, type FastState } from './board';
+import { pieceNumIsColor } from '../../tile_utils';
+import { sameColor, type Board, type FastState } from './board';
 
 export const knightDx = [-2, -2, -1, -1, 2, 2, 1, 1];
 export const knightDy = [-1, 1, -2, 2, 1, -1, 2, -2];
@@ -108,8 +109,8 @@ export function pawnTargets(
     if (tx < 0 || tx > 7) continue;
     const t = f * 8 + tx;
     const code = b[t]!;
-    if (attacksOnly || (isWhite ? isBlackCode(code) : isWhiteCode(code))) {
-      if (includeOwn || !(isWhite ? isWhiteCode(code) : isBlackCode(code))) out.push(t);
+    if (attacksOnly || pieceNumIsColor(code, !isWhite)) {
+      if (includeOwn || !pieceNumIsColor(code, isWhite)) out.push(t);
     }
     if (attacksOnly || t === passantSq) {
       if (includeOwn || code === 0) out.push(t);
