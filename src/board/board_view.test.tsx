@@ -4,7 +4,7 @@ import type { Move, Position } from '../game/types';
 import { resetBoardViews, type BoardViewProps } from './board_view';
 import { BoardWidgetBlack } from './board_widget_black';
 import { BoardWidgetWhite } from './board_widget_white';
-import { position, startPosition } from '../test_support/test_positions';
+import { afterE4Position, startPosition } from '../test_support/fixtures';
 
 beforeEach(resetBoardViews);
 afterEach(() => {
@@ -160,16 +160,7 @@ describe('aids and last move', () => {
 });
 
 describe('move animation', () => {
-  const afterE4: Position = position([
-    'rnbqkbnr',
-    'pppppppp',
-    '........',
-    '........',
-    '....P...',
-    '........',
-    'PPPP.PPP',
-    'RNBQKBNR',
-  ]);
+  const afterE4: Position = afterE4Position();
   const e2e4: Move = [
     [4, 6],
     [4, 4],

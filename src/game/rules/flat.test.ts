@@ -4,66 +4,23 @@
 import { describe, expect, test } from 'vitest';
 import { setLogSink, silentSink } from '../../platform/log';
 import * as rules from '../piecesStatus_model';
-import { PiecesStatusModel, type CastlingFlags } from '../piecesStatus_model';
+import type { PiecesStatusModel } from '../piecesStatus_model';
 import { ReferenceRules } from '../../test_support/rules_reference';
-import { seededRandom } from '../../test_support/rules_testkit';
+import { modelAt, randomGamePositions, seededRandom, type Snapshot } from '../../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from '../types';
 import { getAdjacentTilesFromTile } from '../../tile_utils';
 
 setLogSink(silentSink);
 
-interface Case {
-  name: string;
-  position: Position;
-  isWhiteTurn: boolean;
-  flags: CastlingFlags;
-  passant: Move;
+interface Case extends Snapshot {
   consistent: boolean; // reached by play: the en-passant record belongs to the side not to move
 }
 
 // Positions of seeded random games played on the rules themselves, every few plies.
 function gameCases(games: number, every: number): Case[] {
-  const out: Case[] = [];
-  for (let seed = 1; seed <= games; seed++) {
-    const random = seededRandom(seed * 7919);
-    const model = new PiecesStatusModel();
-    model.initGamePieces_standard();
-    let isWhite = true;
-    model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    for (let ply = 0; ply < 120; ply++) {
-      const moves: [Tile, Tile][] = [];
-      for (let y = 0; y < 8; y++)
-        for (let x = 0; x < 8; x++)
-          if (model.isColorPieceInTile(rules.actual_gamePieces, [x, y], isWhite))
-            for (const t of model.getAllLegalMovesFromTile(
-              [x, y],
-              rules.actual_gamePieces,
-              false,
-              false,
-              false,
-            ))
-              moves.push([[x, y], t]);
-      if (moves.length === 0) break;
-      if (ply % every === 0) {
-        out.push({
-          name: `game ${seed} ply ${ply}`,
-          position: rules.actual_gamePieces,
-          isWhiteTurn: isWhite,
-          flags: model.getCastlingFlags(),
-          passant: rules.actual_passantCaptureTiles,
-          consistent: true,
-        });
-      }
-      const [from, to] = moves[Math.floor(random() * moves.length)]!;
-      const code = rules.actual_gamePieces[from[1]!]![from[0]!]!;
-      const promotes = (code === 1 && to[1] === 0) || (code === 7 && to[1] === 7);
-      const promotion = promotes ? [5, 2, 4, 3][Math.floor(random() * 4)]! + (isWhite ? 0 : 6) : 0;
-      model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, from, to, promotion);
-      isWhite = !isWhite;
-      model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    }
-  }
-  return out;
+  return randomGamePositions(games, 120, 7919)
+    .filter((s) => s.ply % every === 0)
+    .map((s) => ({ ...s, consistent: true }));
 }
 
 // Odd boards: random codes (some outside 0..12), kings in any number, pawns anywhere, random flags and a
@@ -104,6 +61,7 @@ function oddCases(count: number): Case[] {
           ];
     out.push({
       name: `odd board ${i}`,
+      ply: 0,
       position,
       isWhiteTurn: bool(),
       flags: {
@@ -128,10 +86,7 @@ function randomMatrix(random: () => number): BoolMatrix {
 // The model set to the case, with the threat maps refreshed for the given side; and the reference rules
 // on the same state.
 function setUp(c: Case, mapsFor: boolean): { model: PiecesStatusModel; ref: ReferenceRules } {
-  const model = new PiecesStatusModel();
-  model.initGamePieces_standard(c.position);
-  model.seedRuleState_forToolsAndTests(c.flags, c.passant);
-  model.updateThreatenedMatrices(c.position, mapsFor);
+  const model = modelAt(c, mapsFor);
   const ref = new ReferenceRules({
     ...model.getCastlingFlags(),
     gamePiecesWidth: 8,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { positionFrom } from '../../test_support/fixtures';
 import type { GameBloc } from '../game_bloc';
 import { setWinnerIsBlackBoard } from '../control/end';
 import { setTimerIsOn } from '../options';
