@@ -14,7 +14,10 @@ export function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): number {
 
 /** Whether the value is a Tile of the 8 x 8 board: two integers, each 0..7. */
 export function isBoardTile(tile: ReadonlyTile | undefined): tile is ReadonlyTile {
-  return tile !== undefined && tile.length === 2 && tile.every((v) => Number.isInteger(v) && v >= 0 && v < 8);
+  if (tile === undefined || tile.length !== 2) return false;
+  const x = tile[0]!;
+  const y = tile[1]!;
+  return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && x < 8 && y >= 0 && y < 8;
 }
 
 /** Whether the value is a Position of play: 8 rows of 8 integer codes. */

@@ -65,6 +65,9 @@ export const STORY_LISTS = [
   ...CASTLING_FLAGS.map(storyListOf),
 ] as const;
 
+// Each castling flag with its history list, for the loops that store and restore them.
+const flagsWithStory = CASTLING_FLAGS.map((f) => [f, storyListOf(f)] as const);
+
 // The tile each flag watches and the code that must stand there for the right to stay.
 const homeOfFlag: Readonly<Record<CastlingFlagName, readonly [x: number, y: number, code: number]>> = {
   whiteKingMoved: [4, 7, 6],
@@ -156,7 +159,7 @@ export class PiecesStatusModel {
     actual_storyPos = 0;
     this.story_gamePieces = [copyIntMatrix(actual_gamePieces)];
     this.story_passantCaptureTiles = [[]];
-    for (const f of CASTLING_FLAGS) this[storyListOf(f)] = [this[f]];
+    for (const [f, list] of flagsWithStory) this[list] = [this[f]];
     this.story_lastMove = [[]];
   }
 
@@ -181,12 +184,9 @@ export class PiecesStatusModel {
     return matrix.length;
   }
 
-  // What the flat-board generators read besides the board.
+  // What the flat-board generators read besides the board; the flags are read from the model itself.
   private fastState(tiles: ReadonlyBoolMatrix = actual_threatenedTilesMatrix): FastState {
-    const st = this.getCastlingFlags() as FastState;
-    st.passantSq = passantSquare(actual_passantCaptureTiles);
-    st.tiles = tiles;
-    return st;
+    return { flags: this, passantSq: passantSquare(actual_passantCaptureTiles), tiles };
   }
 
   /** The six castling flags as they stand. */
@@ -198,7 +198,7 @@ export class PiecesStatusModel {
 
   // Records the castling flags as they stand in history entry k.
   private writeFlagsToStory(k: number): void {
-    for (const f of CASTLING_FLAGS) this[storyListOf(f)][k] = this[f];
+    for (const [f, list] of flagsWithStory) this[list][k] = this[f];
   }
 
   // ---- Tile tests ----
@@ -274,11 +274,7 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
-    if (!isBoardTile(tile)) return [];
-    const passant = passantSquare(actual_passantCaptureTiles);
-    return toTiles(
-      pawnTargets(toBoard(position), squareOf(tile), true, pawnAttacksOnly, includeOwnPieces, passant),
-    );
+    return this.pawnMoves(position, tile, true, pawnAttacksOnly, includeOwnPieces);
   }
 
   /** Black pawn targets, the mirror image of the white pawn's. */
@@ -288,10 +284,20 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
+    return this.pawnMoves(position, tile, false, pawnAttacksOnly, includeOwnPieces);
+  }
+
+  private pawnMoves(
+    position: ReadonlyPosition,
+    tile: ReadonlyTile,
+    isWhite: boolean,
+    pawnAttacksOnly: boolean,
+    includeOwnPieces: boolean,
+  ): Tile[] {
     if (!isBoardTile(tile)) return [];
     const passant = passantSquare(actual_passantCaptureTiles);
     return toTiles(
-      pawnTargets(toBoard(position), squareOf(tile), false, pawnAttacksOnly, includeOwnPieces, passant),
+      pawnTargets(toBoard(position), squareOf(tile), isWhite, pawnAttacksOnly, includeOwnPieces, passant),
     );
   }
 
@@ -589,7 +595,7 @@ export class PiecesStatusModel {
     actual_gamePieces = copyIntMatrix(this.story_gamePieces[k]!);
     actual_lastMove = copyIntMatrix(this.story_lastMove[k]!);
     actual_passantCaptureTiles = copyIntMatrix(this.story_passantCaptureTiles[k]!);
-    for (const f of CASTLING_FLAGS) this[f] = this[storyListOf(f)][k]!;
+    for (const [f, list] of flagsWithStory) this[f] = this[list][k]!;
     this.updateThreatenedMatrices(actual_gamePieces, isWhite);
   }
 

@@ -19,7 +19,8 @@ export type Board = number[];
 const emptyBoard: Board = Array.from({ length: 64 }, () => 0); // copied to start a board
 
 /** What the generators read besides the board: the castling flags, the double step, the tiles map. */
-export interface FastState extends CastlingFlags {
+export interface FastState {
+  flags: Readonly<CastlingFlags>; // the six castling flags
   passantSq: number; // the tile a double pawn step just passed over, -1 when none
   tiles: ReadonlyBoolMatrix; // the threatened-tiles matrix kings consult; no rows marks nothing
 }

@@ -163,11 +163,11 @@ export function addCastlingTargets(
   const y = sq >> 3;
   const home = isWhite ? 7 : 0;
   if (isMarked(tiles, x, y) || x !== 4 || y !== home) return;
-  if (isWhite ? st.whiteKingMoved : st.blackKingMoved) return;
+  if (isWhite ? st.flags.whiteKingMoved : st.flags.blackKingMoved) return;
   const rook = isWhite ? 2 : 8;
   const r = home * 8;
-  const rookHMoved = isWhite ? st.whiteRookH1Moved : st.blackRookH8Moved;
-  const rookAMoved = isWhite ? st.whiteRookA1Moved : st.blackRookA8Moved;
+  const rookHMoved = isWhite ? st.flags.whiteRookH1Moved : st.flags.blackRookH8Moved;
+  const rookAMoved = isWhite ? st.flags.whiteRookA1Moved : st.flags.blackRookA8Moved;
   if (
     !rookHMoved &&
     b[r + 7] === rook &&
