@@ -1,12 +1,12 @@
 // Spoken names of tiles and pieces: "e4", "g8 black knight", "e2 white pawn, selected, threatened".
-import { getSquareName } from '../tile_utils';
+import { getSquareName, pieceNumIsColor } from '../tile_utils';
 
 const pieceKinds = ['', 'pawn', 'rook', 'knight', 'bishop', 'queen', 'king'];
 
 /** Colour and kind of a piece code, as "white pawn" or "black king"; "" for an empty tile. */
 export function getPieceName(code: number): string {
-  if (code >= 1 && code <= 6) return `white ${pieceKinds[code]}`;
-  if (code >= 7 && code <= 12) return `black ${pieceKinds[code - 6]}`;
+  if (pieceNumIsColor(code, true)) return `white ${pieceKinds[code]}`;
+  if (pieceNumIsColor(code, false)) return `black ${pieceKinds[code - 6]}`;
   return '';
 }
 
