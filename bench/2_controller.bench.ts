@@ -4,7 +4,8 @@
 import { Chess } from 'chess.js';
 import { GameBloc, moveEndedGame } from '../src/game/game_bloc';
 import { actual_storyPos } from '../src/game/piecesStatus_model';
-import { freshGameBloc, sq } from '../src/test_support/game_bloc_testing';
+import { freshGameBloc } from '../src/test_support/game_bloc_testing';
+import { sq } from '../src/test_support/fixtures';
 
 const games = 6;
 const pliesPerGame = 160;

@@ -70,7 +70,7 @@ describe('dialog buttons', () => {
     expect(dialog.textContent).toContain('The current game will be vanished.');
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['Yes', 'No', 'Stay']);
-    expect(screen.getByRole('button', { name: 'Yes' }).style.color).toBe('rgba(124, 97, 0, 1)');
+    expect(screen.getByRole('button', { name: 'Yes' }).style.color).toBe('#7c6100');
   });
 
   test('a popping button closes the dialog before its action runs', () => {

@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals-core';
 import { useEffect, useRef } from 'preact/hooks';
 import { pressOnRelease } from './platform/press';
+import { cssColor } from './board/board_style';
 import './custom_dialog.css';
 
 export type DialogAction = (() => void) | null | undefined;
@@ -45,13 +46,7 @@ export function closeCustomDialog(): void {
 }
 
 /** A 0xAARRGGBB colour as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+export const argbToCss = cssColor;
 
 /**
  * The dialog card: title, scrolling message and the answer buttons. A tap on button i closes the dialog

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList, isTileWhite } from './draw_utils';
-import { positionFrom } from './test_support/game_bloc_testing';
+import { positionFrom } from './test_support/fixtures';
 
 // Kings on e1 and e8, plus the pieces drawn on rank 4 (a..h).
 const withKings = (rank4: string) =>

@@ -1,6 +1,6 @@
 // Which pieces are on the board, which are gone, and what a list of pieces is worth.
 import type { ReadonlyPosition } from './game/types';
-import { copyList } from './tile_utils';
+import { copyList, pieceNumIsColor } from './tile_utils';
 
 /** A full white set in the order captured lists keep: pawns, rooks, knights, bishops, queen, king. */
 export const allWhitePieces: readonly number[] = [1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 3, 3, 4, 4, 5, 6];
@@ -41,8 +41,8 @@ export function getAllCapturedAndRemainingPieces(position: ReadonlyPosition): nu
     const row = position[y]!;
     for (let x = 0; x < 8 && x < row.length; x++) {
       const code = row[x]!;
-      if (code >= 1 && code <= 6) whiteOnBoard.push(code);
-      else if (code >= 7 && code <= 12) blackOnBoard.push(code);
+      if (pieceNumIsColor(code, true)) whiteOnBoard.push(code);
+      else if (pieceNumIsColor(code, false)) blackOnBoard.push(code);
     }
   }
   return [
@@ -57,8 +57,8 @@ export function getAllCapturedAndRemainingPieces(position: ReadonlyPosition): nu
 export function getPiecesListValue(codes: readonly number[]): number {
   let sum = 0;
   for (const code of codes) {
-    if (code >= 1 && code <= 6) sum += pieceValues[code]!;
-    else if (code >= 7 && code <= 12) sum += pieceValues[code - 6]!;
+    if (pieceNumIsColor(code, true)) sum += pieceValues[code]!;
+    else if (pieceNumIsColor(code, false)) sum += pieceValues[code - 6]!;
   }
   return sum;
 }

@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
   checkMatrixFormatOk,
+  codeAt,
+  getSquareName,
+  isBoardPosition,
+  isBoardTile,
   copyBoolMatrix,
   copyIntMatrix,
   copyList,
@@ -274,5 +278,41 @@ describe('matrices', () => {
     expect(m[7]![0]).toBe(true);
     expect(m[0]![7]).toBe(true);
     expect(getBoolMatrixWithTrueInGivenTiles([]).flat().some(Boolean)).toBe(false);
+  });
+});
+
+describe('board shapes and square names', () => {
+  test.each([
+    [[0, 0], true],
+    [[7, 7], true],
+    [[], false],
+    [[8, 0], false],
+    [[0, -1], false],
+    [[1.5, 2], false],
+    [[4, 6, 0], false],
+  ])('isBoardTile(%j) is %s', (tile, ok) => expect(isBoardTile(tile)).toBe(ok));
+
+  test('a board Position is 8 rows of 8 integers, nothing else', () => {
+    const board = () => Array.from({ length: 8 }, () => Array<number>(8).fill(0));
+    expect(isBoardPosition(board())).toBe(true);
+    expect(isBoardPosition([])).toBe(false);
+    expect(isBoardPosition(board().slice(1))).toBe(false);
+    const ragged = board();
+    ragged[5] = [0, 0, 0];
+    expect(isBoardPosition(ragged)).toBe(false);
+    const fraction = board();
+    fraction[2]![3] = 0.5;
+    expect(isBoardPosition(fraction)).toBe(false);
+  });
+
+  test('codeAt reads 0 off the board; square names run a8 to h1', () => {
+    const p = [
+      [12, 0],
+      [0, 6],
+    ];
+    expect([codeAt(p, [0, 0]), codeAt(p, [1, 1]), codeAt(p, [5, 5]), codeAt(p, [-1, 0])]).toEqual([
+      12, 6, 0, 0,
+    ]);
+    expect([getSquareName(0, 0), getSquareName(4, 4), getSquareName(7, 7)]).toEqual(['a8', 'e4', 'h1']);
   });
 });

@@ -7,6 +7,33 @@ export function pieceNumIsColor(code: number, isWhite: boolean): boolean {
   return isWhite ? code >= 1 && code <= 6 : code >= 7 && code <= 12;
 }
 
+/** The code on the tile, 0 for an empty tile and for a tile outside the position. */
+export function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): number {
+  return position[tile[1]!]?.[tile[0]!] ?? 0;
+}
+
+/** Whether the value is a Tile of the 8 x 8 board: two integers, each 0..7. */
+export function isBoardTile(tile: ReadonlyTile | undefined): tile is ReadonlyTile {
+  if (tile === undefined || tile.length !== 2) return false;
+  const x = tile[0]!;
+  const y = tile[1]!;
+  return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && x < 8 && y >= 0 && y < 8;
+}
+
+/** Whether the value is a Position of play: 8 rows of 8 integer codes. */
+export function isBoardPosition(position: ReadonlyPosition): boolean {
+  return (
+    Array.isArray(position) &&
+    position.length === 8 &&
+    position.every((row) => Array.isArray(row) && row.length === 8 && row.every(Number.isInteger))
+  );
+}
+
+/** The square of column x and row y in lowercase algebraic notation: (0, 0) is "a8", (4, 4) "e4". */
+export function getSquareName(x: number, y: number): string {
+  return 'abcdefgh'.charAt(x) + String(8 - y);
+}
+
 /** False for a matrix with no rows; otherwise true exactly when every row is as long as row 0. */
 export function checkMatrixFormatOk(matrix: readonly (readonly unknown[])[]): boolean {
   if (matrix.length === 0) return false;
@@ -96,7 +123,8 @@ export function getTilesPresentInBothListOfTiles(
   return out;
 }
 
-function roundHalfAwayFromZero(v: number): number {
+/** Rounds to the nearest integer, halves away from zero: 0.5 is 1, -0.5 is -1. */
+export function roundHalfAwayFromZero(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 

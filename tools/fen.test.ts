@@ -22,6 +22,28 @@ describe('FEN seeding', () => {
     expect(parseFen(`r3k2r/8/8/8/8/8/8/R3K2R w ${field} - 0 1`).flags).toMatchObject(flags);
   });
 
+  // A letter gives a right only where its king and rook stand at home.
+  test.each([
+    [
+      'KQkq',
+      '4k3/8/8/8/8/8/8/R3K3',
+      { whiteRookA1Moved: false, whiteRookH1Moved: true, blackRookA8Moved: true },
+    ],
+    ['Q', '4k3/8/8/8/8/8/8/2R1K3', { whiteKingMoved: false, whiteRookA1Moved: true, whiteRookH1Moved: true }],
+    [
+      'KQ',
+      '4k3/8/8/8/8/8/8/R2K3R',
+      { whiteKingMoved: true, whiteRookA1Moved: false, whiteRookH1Moved: false },
+    ],
+    [
+      'kq',
+      'r3k2r/8/8/8/8/8/8/4K3',
+      { blackKingMoved: false, blackRookA8Moved: false, blackRookH8Moved: false },
+    ],
+  ])('castling field %s on %s follows the board', (field, placement, flags) => {
+    expect(parseFen(`${placement} w ${field} - 0 1`).flags).toMatchObject(flags);
+  });
+
   test.each([
     [
       'e3',
@@ -44,10 +66,13 @@ describe('FEN seeding', () => {
     expect(seed.passantCaptureTiles).toEqual(passant);
   });
 
-  test.each(['8/8/8 w - - 0 1', '4k3/8/8/8/8/8/8/4K2X w - - 0 1', '4k3/8/8/8/8/8/8/4K w - - 0 1'])(
-    'a malformed FEN is refused: %s',
-    (fen) => {
-      expect(() => parseFen(fen)).toThrow();
-    },
-  );
+  test.each([
+    '8/8/8 w - - 0 1',
+    '4k3/8/8/8/8/8/8/4K2X w - - 0 1',
+    '4k3/8/8/8/8/8/8/4K w - - 0 1',
+    '4k3/8/8/8/8/8/8/4K3 w - e4 0 1',
+    '4k3/8/8/8/8/8/8/4K3 w - j3 0 1',
+  ])('a malformed FEN is refused: %s', (fen) => {
+    expect(() => parseFen(fen)).toThrow();
+  });
 });

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { perftFromFen } from './perft';
 import { startFen } from './fen';
 
+const walkedRookFen = '8/8/8/4B2b/6nN/8/5P2/2R1K2k w Q -';
+
 // The well-known perft positions at depths that run in well under a second each; the perft command
 // checks the deep counts.
 const rows: [name: string, fen: string, depth: number, nodes: number][] = [
@@ -47,6 +49,9 @@ const rows: [name: string, fen: string, depth: number, nodes: number][] = [
   ['castling both ways for both sides', 'r3k2r/8/8/8/8/8/8/R3K2R w KQkq - 0 1', 2, 568],
   ['no castling through an attacked tile', 'r3k2r/8/8/8/8/5r2/8/R3K2R w KQkq - 0 1', 2, 791],
   ['no castling past a piece between king and rook', 'r3k2r/8/8/8/8/8/8/RN2K1NR w KQkq - 0 1', 2, 552],
+  // A FEN letter whose rook is not in its corner gave a right to the rook that walked there (c1a1, h1g1, e1c1).
+  ['a rook that walks into its empty corner brings no castling right', walkedRookFen, 3, 8909],
+  ['a rook that walks into its empty corner brings no castling right, deeper', walkedRookFen, 4, 118190],
 ];
 
 describe('perft counts', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Move, Position } from '../game/types';
 import { glideOffset, isHiddenTile, planBoardAnimation, type BoardAnimationInput } from './anim_plan';
-import { position, startPosition, startRanks } from '../test_support/test_positions';
+import { afterE4Position, positionFrom, startPosition, startRanks } from '../test_support/fixtures';
 
 function input(over: Partial<BoardAnimationInput>): BoardAnimationInput {
   return {
@@ -16,16 +16,7 @@ function input(over: Partial<BoardAnimationInput>): BoardAnimationInput {
   };
 }
 
-const afterE4 = position([
-  'rnbqkbnr',
-  'pppppppp',
-  '........',
-  '........',
-  '....P...',
-  '........',
-  'PPPP.PPP',
-  'RNBQKBNR',
-]);
+const afterE4 = afterE4Position();
 const e2e4: Move = [
   [4, 6],
   [4, 4],
@@ -41,7 +32,7 @@ describe('forward moves', () => {
   });
 
   test('an ordinary capture fades the taken piece on the destination', () => {
-    const prev = position([
+    const prev = positionFrom([
       'rnbqkbnr',
       'ppp.pppp',
       '........',
@@ -51,7 +42,7 @@ describe('forward moves', () => {
       'PPPP.PPP',
       'RNBQKBNR',
     ]);
-    const now = position([
+    const now = positionFrom([
       'rnbqkbnr',
       'ppp.pppp',
       '........',
@@ -104,14 +95,14 @@ describe('forward moves', () => {
     },
   ])('$name: the pawn fades on its own tile, beside the destination', ({ prev, now, move, tile, piece }) => {
     const plan = planBoardAnimation(
-      input({ prevGamePieces: position(prev), gamePieces: position(now), lastMove: move }),
+      input({ prevGamePieces: positionFrom(prev), gamePieces: positionFrom(now), lastMove: move }),
     );
     expect(plan).toMatchObject({ capturedTile: tile, capturedPiece: piece, animateCapture: true });
     expect(isHiddenTile(plan, tile[0], tile[1])).toBe(true);
   });
 
   test('a promotion glides the new piece from the pawn tile and fades what it took', () => {
-    const prev = position([
+    const prev = positionFrom([
       '.r..k...',
       'P.......',
       '........',
@@ -121,7 +112,7 @@ describe('forward moves', () => {
       '........',
       '....K...',
     ]);
-    const now = position([
+    const now = positionFrom([
       '.N..k...',
       '........',
       '........',
@@ -157,7 +148,7 @@ describe('forward moves', () => {
 });
 
 describe('castling rook', () => {
-  const castled = (ranks: string[]) => position(ranks);
+  const castled = (ranks: string[]) => positionFrom(ranks);
   test.each([
     {
       king: 'K',
@@ -251,7 +242,7 @@ describe('castling rook', () => {
   });
 
   test('a king stepping two tiles off its home square is no castling', () => {
-    const prev = position([
+    const prev = positionFrom([
       '....k...',
       '........',
       '........',
@@ -261,7 +252,7 @@ describe('castling rook', () => {
       '....K...',
       '........',
     ]);
-    const now = position([
+    const now = positionFrom([
       '....k...',
       '........',
       '........',
@@ -287,7 +278,7 @@ describe('castling rook', () => {
 
 describe('undo', () => {
   test('glides the piece back and never fades a capture', () => {
-    const afterTake = position([
+    const afterTake = positionFrom([
       'rnbqkbnr',
       'ppp.pppp',
       '........',
@@ -297,7 +288,7 @@ describe('undo', () => {
       'PPPP.PPP',
       'RNBQKBNR',
     ]);
-    const beforeTake = position([
+    const beforeTake = positionFrom([
       'rnbqkbnr',
       'ppp.pppp',
       '........',
@@ -352,7 +343,7 @@ test('leaves its inputs unchanged', () => {
   const now = afterE4.map((r) => [...r]);
   const move = e2e4.map((t) => [...t]);
   planBoardAnimation(input({ prevGamePieces: prev, gamePieces: now, lastMove: move }));
-  expect(prev).toEqual(position(startRanks));
+  expect(prev).toEqual(positionFrom(startRanks));
   expect(now).toEqual(afterE4);
   expect(move).toEqual(e2e4);
 });

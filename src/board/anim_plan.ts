@@ -1,7 +1,7 @@
 // What a board view animates when its position changes: a pure comparison of the position it drew
 // before with the one it draws now, read together with the last move and the undo or redo just made.
 import type { PieceCode, ReadonlyMove, ReadonlyPosition, ReadonlyTile, Tile } from '../game/types';
-import { matricesAreEqual, pieceNumIsColor, tilesAreEqual } from '../tile_utils';
+import { isBoardTile, matricesAreEqual, pieceNumIsColor, tilesAreEqual } from '../tile_utils';
 
 /** Length of one run of the move animation, in milliseconds. */
 export const MOVE_ANIMATION_MS = 100;
@@ -45,10 +45,6 @@ const rookGlides: readonly RookGlide[] = [
   { king: 12, kingFrom: [4, 0], kingTo: [6, 0], rookFrom: [7, 0], rookTo: [5, 0] },
   { king: 12, kingFrom: [4, 0], kingTo: [2, 0], rookFrom: [0, 0], rookTo: [3, 0] },
 ];
-
-function isBoardTile(tile: ReadonlyTile | undefined): tile is ReadonlyTile {
-  return tile !== undefined && tile.length === 2 && tile.every((v) => Number.isInteger(v) && v >= 0 && v < 8);
-}
 
 function isBoardMove(move: ReadonlyMove): boolean {
   return move.length === 2 && isBoardTile(move[0]) && isBoardTile(move[1]);

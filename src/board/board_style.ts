@@ -2,6 +2,7 @@
 // `boardStyle` (1..4) into glyphs, glyph sizes, insets and colours. Plain data and functions, no UI,
 // so the font build can read the glyph tables under Node.
 import type { PieceCode } from '../game/types';
+import { pieceNumIsColor } from '../tile_utils';
 
 /** Code 0 is never drawn; a space keeps the tables' layout without naming a real glyph. */
 const placeholderGlyph = 0x20;
@@ -84,8 +85,8 @@ export function getPieceGlyphInset(piecesStyle: number): number {
 
 /** White for codes 1..6, black for 7..12, transparent for anything else. */
 export function getPieceColor(code: PieceCode): number {
-  if (code >= 1 && code <= 6) return whitePieceColor;
-  if (code >= 7 && code <= 12) return blackPieceColor;
+  if (pieceNumIsColor(code, true)) return whitePieceColor;
+  if (pieceNumIsColor(code, false)) return blackPieceColor;
   return 0x00000000;
 }
 

@@ -1,5 +1,5 @@
 // The 2 x 2 preview of a board style: the four corners of a board, light at the top-left as a8 is.
-import { cssColor, darkTileColors, lightTileColors } from './board_style';
+import { cssColor, getBoardPalette } from './board_style';
 import './board_style_widget.css';
 
 export interface BoardStyleWidgetProps {
@@ -8,9 +8,9 @@ export interface BoardStyleWidgetProps {
 
 /** A 42 x 42 preview of a board style; it takes no touches of its own. */
 export function BoardStyleWidget({ boardStyle }: BoardStyleWidgetProps) {
-  const i = Math.min(3, Math.max(0, boardStyle - 1));
-  const light = cssColor(lightTileColors[i]);
-  const dark = cssColor(darkTileColors[i]);
+  const palette = getBoardPalette(boardStyle);
+  const light = cssColor(palette.light);
+  const dark = cssColor(palette.dark);
   return (
     <div class="board-style-preview" aria-hidden="true">
       <span

@@ -5,7 +5,7 @@ import { resetBoardViews, type BoardViewProps } from './board_view';
 import { BoardWidgetBlack } from './board_widget_black';
 import { BoardWidgetWhite } from './board_widget_white';
 import { TileWidget, type TileWidgetProps } from './tile_widget';
-import { position, startPosition, startRanks } from '../test_support/test_positions';
+import { afterE4Position, positionFrom, startPosition, startRanks } from '../test_support/fixtures';
 
 beforeEach(resetBoardViews);
 afterEach(() => {
@@ -175,16 +175,7 @@ describe('aids and last move', () => {
 });
 
 describe('move animation', () => {
-  const afterE4: Position = position([
-    'rnbqkbnr',
-    'pppppppp',
-    '........',
-    '........',
-    '....P...',
-    '........',
-    'PPPP.PPP',
-    'RNBQKBNR',
-  ]);
+  const afterE4: Position = afterE4Position();
   const e2e4: Move = [
     [4, 6],
     [4, 4],
@@ -272,13 +263,13 @@ describe('tiles drawn again', () => {
     ],
   ])('%s', (_name, before, after, [from, to], redrawn) => {
     const view = render(
-      <BoardWidgetWhite {...props({ gamePieces: position(before), showPiecesAnimations: false })} />,
+      <BoardWidgetWhite {...props({ gamePieces: positionFrom(before), showPiecesAnimations: false })} />,
     );
     const tileRender = vi.spyOn(TileWidget.prototype, 'render');
     view.rerender(
       <BoardWidgetWhite
         {...props({
-          gamePieces: position(after),
+          gamePieces: positionFrom(after),
           lastMove: moveOf(from!, to!),
           isWhiteTurn: false,
           showPiecesAnimations: false,
@@ -292,7 +283,7 @@ describe('tiles drawn again', () => {
     const first = moveOf('e2', 'e4');
     const view = render(
       <BoardWidgetWhite
-        {...props({ gamePieces: position(afterE4Ranks), lastMove: first, showPiecesAnimations: false })}
+        {...props({ gamePieces: positionFrom(afterE4Ranks), lastMove: first, showPiecesAnimations: false })}
       />,
     );
     const tileRender = vi.spyOn(TileWidget.prototype, 'render');
@@ -302,7 +293,7 @@ describe('tiles drawn again', () => {
     view.rerender(
       <BoardWidgetWhite
         {...props({
-          gamePieces: position(afterE5),
+          gamePieces: positionFrom(afterE5),
           lastMove: moveOf('e7', 'e5'),
           showPiecesAnimations: false,
         })}
@@ -313,7 +304,7 @@ describe('tiles drawn again', () => {
     view.rerender(
       <BoardWidgetWhite
         {...props({
-          gamePieces: position(afterE5),
+          gamePieces: positionFrom(afterE5),
           lastMove: moveOf('e7', 'e5'),
           showPiecesAnimations: false,
         })}

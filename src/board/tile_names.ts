@@ -1,17 +1,13 @@
 // Spoken names of tiles and pieces: "e4", "g8 black knight", "e2 white pawn, selected, threatened".
+import { getSquareName, pieceNumIsColor } from '../tile_utils';
 
 const pieceKinds = ['', 'pawn', 'rook', 'knight', 'bishop', 'queen', 'king'];
 
 /** Colour and kind of a piece code, as "white pawn" or "black king"; "" for an empty tile. */
 export function getPieceName(code: number): string {
-  if (code >= 1 && code <= 6) return `white ${pieceKinds[code]}`;
-  if (code >= 7 && code <= 12) return `black ${pieceKinds[code - 6]}`;
+  if (pieceNumIsColor(code, true)) return `white ${pieceKinds[code]}`;
+  if (pieceNumIsColor(code, false)) return `black ${pieceKinds[code - 6]}`;
   return '';
-}
-
-/** The square of column x and row y in lowercase algebraic notation: (0, 0) is "a8", (4, 4) "e4". */
-export function getSquareName(x: number, y: number): string {
-  return 'abcdefgh'.charAt(x) + String(8 - y);
 }
 
 /** The aid states that a tile status shows, in the order they are read. */

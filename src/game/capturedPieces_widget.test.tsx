@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
-import { position, startPosition } from '../test_support/test_positions';
+import { positionFrom, startPosition } from '../test_support/fixtures';
 import { CapturedPiecesWidget } from './capturedPieces_widget';
 import type { Position } from './types';
 
@@ -41,7 +41,7 @@ describe('strips and badges', () => {
   });
 
   test('after White takes a knight, the panels of black losses show it with "+3"', () => {
-    const p = position([
+    const p = positionFrom([
       'r.bqkbnr',
       'pppppppp',
       '........',
@@ -59,7 +59,7 @@ describe('strips and badges', () => {
   });
 
   test('an even trade shows one glyph in each strip and no badge', () => {
-    const p = position([
+    const p = positionFrom([
       'rnbqk.nr',
       'pppppppp',
       '........',
@@ -74,7 +74,7 @@ describe('strips and badges', () => {
   });
 
   test('a promotion is no loss: no glyph, and the promoting side leads by 8', () => {
-    const promoted = position([
+    const promoted = positionFrom([
       'rnbqkbnr',
       'pppppppp',
       '........',
@@ -90,7 +90,7 @@ describe('strips and badges', () => {
   });
 
   test('glyphs keep the full-set order whatever the order of the captures', () => {
-    const p = position([
+    const p = positionFrom([
       '.nb.kbnr',
       '.ppppppp',
       '........',
@@ -107,7 +107,7 @@ describe('strips and badges', () => {
   });
 
   test('a side behind or level has no badge', () => {
-    const p = position([
+    const p = positionFrom([
       'rnbqkbnr',
       'pppppppp',
       '........',
@@ -123,7 +123,7 @@ describe('strips and badges', () => {
 });
 
 describe('layout', () => {
-  const whiteLost5 = position([
+  const whiteLost5 = positionFrom([
     'rnbqkbnr',
     'pppppppp',
     '........',
@@ -141,7 +141,7 @@ describe('layout', () => {
   ])('showWhiteLosses $losses, onWhiteSide $side: mirrored $mirrored', ({ losses, side, mirrored }) => {
     const p = losses
       ? whiteLost5
-      : position([
+      : positionFrom([
           'rnbqkbnr',
           '.....ppp',
           '........',

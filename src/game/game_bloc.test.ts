@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
 import * as bloc from './game_bloc';
-import { freshGameBloc, play, positionFrom, sq } from '../test_support/game_bloc_testing';
+import { freshGameBloc, play } from '../test_support/game_bloc_testing';
+import { positionFrom, seededRandom, sq } from '../test_support/fixtures';
 import { setTimerIsOn } from './options';
 import { actual_gamePieces, actual_storyPos } from './piecesStatus_model';
 import type { GameBloc } from './game_bloc';
@@ -236,11 +237,10 @@ describe('a whole game through touches', () => {
   test('stays in step with an independent move generator', () => {
     g.startGame();
     const oracle = new Chess();
-    let seed = 7;
-    const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
+    const random = seededRandom(7);
     for (let ply = 0; ply < 160 && !bloc.moveEndedGame && !oracle.isGameOver(); ply++) {
       const moves = oracle.moves({ verbose: true });
-      const m = moves[rand(moves.length)]!;
+      const m = moves[Math.floor(random() * moves.length)]!;
       play(g, m.from + m.to + (m.promotion ?? ''));
       oracle.move({ from: m.from, to: m.to, promotion: m.promotion });
       if (ply % 17 === 5) {

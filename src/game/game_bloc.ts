@@ -10,7 +10,7 @@ import * as notation from './control/notation';
 import { timerIsOn } from './options';
 import { actual_gamePieces, actual_storyPos, PiecesStatusModel } from './piecesStatus_model';
 import { noteMovePlayed } from './record/move_readings';
-import type { Position, Tile } from './types';
+import type { CastlingFlags, Position, Tile } from './types';
 
 export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
 export let boardBgStatusModel = new BoardBgStatusModel(); // tile status codes of the in-board aids
@@ -91,8 +91,11 @@ export class GameBloc {
     clock.setRunningClockIsWhite(v);
   }
 
-  /** Starts the standard game, or the given position with the given side to move; clocks stopped and full. */
-  startGame(position?: Position, isWhite?: boolean): void {
+  /**
+   * Starts the standard game, or the given position with the given side to move and the castling rights its
+   * board allows (less any the given flags have lost); clocks stopped and full.
+   */
+  startGame(position?: Position, isWhite?: boolean, castlingFlags?: CastlingFlags): void {
     isNewGame = true;
     isPieceSelected = false;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
@@ -104,7 +107,7 @@ export class GameBloc {
       piecesStatusModel.initGamePieces_standard();
     } else {
       isWhiteTurn = isWhite ?? true;
-      piecesStatusModel.initGamePieces_standard(copyIntMatrix(position));
+      piecesStatusModel.initGamePieces_standard(copyIntMatrix(position), castlingFlags);
     }
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     boardBgStatusModel.init(piecesStatusModel);

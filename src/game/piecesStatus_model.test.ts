@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink, silentSink } from '../platform/log';
 import * as rules from './piecesStatus_model';
 import { PiecesStatusModel, type CastlingFlags } from './piecesStatus_model';
-import { positionOfPlacement } from '../test_support/rules_testkit';
+import { positionFrom } from '../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from './types';
 
 setLogSink(silentSink);
@@ -28,7 +28,7 @@ function start(
   flags: CastlingFlags = intact,
   passant: Move = [],
 ): Position {
-  model.initGamePieces_standard(positionOfPlacement(placement));
+  model.initGamePieces_standard(positionFrom(placement));
   model.seedRuleState_forToolsAndTests(flags, passant);
   model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
   return rules.actual_gamePieces;
@@ -71,21 +71,55 @@ describe('starting a game', () => {
   });
 
   test('the threatened-pieces map is computed against White even with Black to move', () => {
-    model.initGamePieces_standard(positionOfPlacement('4k3/8/8/8/8/8/3q4/4K3'));
+    model.initGamePieces_standard(positionFrom('4k3/8/8/8/8/8/3q4/4K3'));
     expect(markedTiles(rules.actual_threatenedPiecesMatrix)).toEqual([[4, 7]]);
   });
 
-  test('a given position counts castling rights as intact until a move sets the flags of empty corners', () => {
-    start('r3k3/8/8/8/8/8/8/4K2R');
-    expect(model.getCastlingFlags()).toEqual(intact);
-    expect(legal([4, 7])).toContainEqual([6, 7]);
-    model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, [7, 7], [7, 6], 0);
-    expect(model.getCastlingFlags()).toEqual({
+  // Regression: a given position once started with every right intact, so a rook that walked into its
+  // empty corner with the first move could castle.
+  test.each([
+    ['king and rooks at home keep every right', 'r3k2r/8/8/8/8/8/8/R3K2R', intact],
+    ['empty corners', 'r3k3/8/8/8/8/8/8/4K2R', { ...intact, whiteRookA1Moved: true, blackRookH8Moved: true }],
+    [
+      'kings off their home tiles, rooks of the other side in the corners',
+      'R3k2R/8/8/8/8/8/8/r2K3r',
+      {
+        ...intact,
+        whiteKingMoved: true,
+        whiteRookA1Moved: true,
+        whiteRookH1Moved: true,
+        blackRookA8Moved: true,
+        blackRookH8Moved: true,
+      },
+    ],
+  ])('a given position starts with the castling flags of its board: %s', (_name, placement, flags) => {
+    model.initGamePieces_standard(positionFrom(placement));
+    expect(model.getCastlingFlags()).toEqual(flags);
+    expect(model.story_whiteRookA1Moved).toEqual([flags.whiteRookA1Moved]);
+    expect(model.story_blackRookH8Moved).toEqual([flags.blackRookH8Moved]);
+  });
+
+  test('given flags are combined with the board: a lost right stays lost, a corner without its rook has none', () => {
+    model.initGamePieces_standard(positionFrom('r3k3/8/8/8/8/8/8/R3K2R'), {
       ...intact,
-      whiteRookA1Moved: true,
       whiteRookH1Moved: true,
-      blackRookH8Moved: true,
     });
+    expect(model.getCastlingFlags()).toEqual({ ...intact, whiteRookH1Moved: true, blackRookH8Moved: true });
+    model.updateThreatenedMatrices(rules.actual_gamePieces, true);
+    expect(legal([4, 7]).filter((t) => Math.abs(t[0]! - 4) === 2)).toEqual([[2, 7]]);
+  });
+
+  test('a position that is not 8 rows of 8 codes starts the standard game instead', () => {
+    for (const bad of [[], [[0, 0]], [...positionFrom('8/8/8/8/8/8/8/4K2k'), [0, 0, 0, 0, 0, 0, 0, 0]]]) {
+      model.initGamePieces_standard(bad);
+      expect(rules.actual_gamePieces).toEqual(model.getGamePieces_standard());
+      expect(model.gamePiecesWidth).toBe(8);
+      expect(model.getCastlingFlags()).toEqual(intact);
+    }
+    const ragged = positionFrom('8/8/8/8/8/8/8/4K2k');
+    ragged[3] = [0, 0.5, 0, 0, 0, 0, 0, 0];
+    model.initGamePieces_standard(ragged);
+    expect(rules.actual_gamePieces).toEqual(model.getGamePieces_standard());
   });
 });
 
@@ -171,21 +205,33 @@ describe('piece generators', () => {
   describe('castling', () => {
     const kingTargets = (p: Position, m: BoolMatrix, tile: Tile = [4, 7], isWhite = true) =>
       model.getLegalMoves_king(p, tile, isWhite, false, false, m);
+    const castlings = (tiles: Tile[]) => tiles.filter((t) => Math.abs(t[0]! - 4) === 2);
     test.each([
-      ['free and unthreatened', noThreats, [6, 7], true],
-      ['f1 threatened', marked([5, 7]), [6, 7], false],
-      ['g1 threatened', marked([6, 7]), [6, 7], false],
-      ['the king in check', marked([4, 7]), [6, 7], false],
-      ['b1 threatened: the queen side still castles', marked([1, 7]), [2, 7], true],
-      ['d1 threatened', marked([3, 7]), [2, 7], false],
-    ])('%s', (_name, m, target, listed) => {
+      [
+        'free and unthreatened',
+        noThreats,
+        [
+          [6, 7],
+          [2, 7],
+        ],
+      ],
+      ['f1 threatened', marked([5, 7]), [[2, 7]]],
+      ['g1 threatened', marked([6, 7]), [[2, 7]]],
+      ['the king in check', marked([4, 7]), []],
+      [
+        'b1 threatened: the queen side still castles',
+        marked([1, 7]),
+        [
+          [6, 7],
+          [2, 7],
+        ],
+      ],
+      ['d1 threatened', marked([3, 7]), [[6, 7]]],
+      ['c1 threatened', marked([2, 7]), [[6, 7]]],
+    ])('%s', (_name, m, expected) => {
       const p = start('4k3/8/8/8/8/8/8/R3K2R');
-      expect(listOfTargets(kingTargets(p, m))).toContain(JSON.stringify(target));
-      if (!listed) expect(kingTargets(p, m)).not.toContainEqual(target);
-      else expect(kingTargets(p, m)).toContainEqual(target);
+      expect(castlings(kingTargets(p, m))).toEqual(expected);
     });
-    const listOfTargets = (tiles: Tile[]) =>
-      tiles.map((t) => JSON.stringify(t)).concat(JSON.stringify([6, 7]), JSON.stringify([2, 7]));
 
     test.each([
       ['the king moved', { ...intact, whiteKingMoved: true }, []],
@@ -199,14 +245,14 @@ describe('piece generators', () => {
           [2, 7],
         ],
       ],
-    ])('flags: %s', (_name, flags, castlings) => {
+    ])('flags: %s', (_name, flags, expected) => {
       const p = start('4k3/8/8/8/8/8/8/R3K2R', true, flags);
-      expect(kingTargets(p, noThreats).filter((t) => Math.abs(t[0]! - 4) === 2)).toEqual(castlings);
+      expect(castlings(kingTargets(p, noThreats))).toEqual(expected);
     });
 
     test('a piece between king and rook, b1 included, stops castling on that side', () => {
       const p = start('4k3/8/8/8/8/8/8/RN2K1NR');
-      expect(kingTargets(p, noThreats).filter((t) => Math.abs(t[0]! - 4) === 2)).toEqual([]);
+      expect(castlings(kingTargets(p, noThreats))).toEqual([]);
     });
 
     // Regression: a resumed game has every flag false, and castling was once decided by the flags and the
@@ -403,6 +449,45 @@ describe('isLegalMove and its log line', () => {
   });
 });
 
+describe('malformed arguments', () => {
+  const bad: Tile[] = [[], [8, 0], [-1, 7], [4], [4.5, 6], [4, 6, 0]];
+  test.each(bad.map((t) => [JSON.stringify(t), t]))(
+    'a tile %s: empty lists and false, nothing thrown',
+    (_name, t) => {
+      model.initGamePieces_standard();
+      const p = rules.actual_gamePieces;
+      expect(model.getLegalMoves_queen(p, t, false)).toEqual([]);
+      expect(model.getLegalMoves_knight(p, t, true)).toEqual([]);
+      expect(model.getLegalMoves_whitePawn(p, t, false, false)).toEqual([]);
+      expect(model.getLegalMoves_king(p, t, true, false, false, noThreats)).toEqual([]);
+      expect(model.getLegalMoves_king(p, [4, 7], true, false, false, noThreats, t, [[4, 6]])).toEqual(
+        t.length === 0 ? [] : [],
+      );
+      expect(model.getAllLegalMovesFromTile(t, p, false, false, false)).toEqual([]);
+      expect(model.isLegalMove(t, p, [4, 4])).toBe(false);
+      expect(model.isLegalMove([4, 6], p, t)).toBe(false);
+      expect(model.getGamePieces_afterMovePiece(p, t, [4, 4], true, 0)).toEqual(p);
+      model.updateGamePieces_afterMovePiece(p, [4, 6], t, 0);
+      expect(rules.actual_storyPos).toBe(0);
+      expect(model.getCastlingFlags()).toEqual(intact);
+    },
+  );
+
+  test('a position of the wrong shape is read as an 8 x 8 board with empty tiles where it has none', () => {
+    model.initGamePieces_standard();
+    const short: Position = [[0, 0, 0, 0, 12], [], [8]];
+    expect(model.getAllLegalMovesFromTile([0, 2], short, false, false, false)).toEqual(
+      expect.arrayContaining([[0, 7]]),
+    );
+    expect(model.getKingTile(short, false)).toEqual([4, 0]);
+    expect(model.getKingTile(short, true)).toEqual([]);
+    expect(model.getThreatenedMatrix([], true, true, true, undefined, undefined, true, false)).toHaveLength(
+      8,
+    );
+    expect(model.isKingCheckedWhereverItGoes([], true)).toBe(true);
+  });
+});
+
 describe('playing a move on a copy', () => {
   test('without commit nothing but the returned position changes', () => {
     model.initGamePieces_standard();
@@ -509,15 +594,25 @@ describe('the game history', () => {
     expect(model.canRedo()).toBe(false);
   });
 
-  test('undoing a castling brings the rook back and clears the flags', () => {
-    start('4k3/8/8/8/8/8/8/R3K2R');
+  test('undoing a castling brings the rook back and the flags as they were; redo sets them again', () => {
+    start('r3k3/8/8/8/8/8/8/R3K2R');
     play([4, 7], [6, 7]);
     expect(rules.actual_gamePieces[7]).toEqual([2, 0, 0, 0, 0, 2, 6, 0]);
-    expect(model.whiteKingMoved).toBe(true);
+    const afterCastling = { ...intact, whiteKingMoved: true, whiteRookH1Moved: true, blackRookH8Moved: true };
+    expect(model.getCastlingFlags()).toEqual(afterCastling);
     model.undo(true);
     expect(rules.actual_gamePieces[7]).toEqual([2, 0, 0, 0, 6, 0, 0, 2]);
-    expect(model.getCastlingFlags()).toEqual({ ...intact, blackRookA8Moved: false });
-    expect(model.whiteKingMoved).toBe(false);
+    expect(model.getCastlingFlags()).toEqual(intact);
+    model.redo(false);
+    expect(model.getCastlingFlags()).toEqual(afterCastling);
+  });
+
+  test('undo and redo with nothing to step to change nothing', () => {
+    model.initGamePieces_standard();
+    model.undo(true);
+    model.redo(true);
+    expect(rules.actual_storyPos).toBe(0);
+    expect(rules.actual_gamePieces).toEqual(model.getGamePieces_standard());
   });
 
   test('a promotion lands as the chosen piece; without a code the pawn stays a pawn', () => {

@@ -1,31 +1,36 @@
 // The chess rules: the current position and its history, the piece movement rules, threat maps, legal
 // moves and move application. Runs under plain Node: no DOM, no UI.
-import type {
-  BoolMatrix,
-  Move,
-  Position,
-  ReadonlyBoolMatrix,
-  ReadonlyPosition,
-  ReadonlyTile,
-  Tile,
+import {
+  CASTLING_FLAGS,
+  type BoolMatrix,
+  type CastlingFlagName,
+  type CastlingFlags,
+  type Move,
+  type Position,
+  type ReadonlyBoolMatrix,
+  type ReadonlyPosition,
+  type ReadonlyTile,
+  type Tile,
 } from './types';
 import {
   checkMatrixFormatOk,
+  codeAt,
   copyIntMatrix,
-  getInBetweenTile,
+  isBoardPosition,
+  isBoardTile,
   listOfTilesContainsTile,
   listsAreEqual,
   pieceNumIsColor,
   removeTileFromListOfTiles,
 } from '../tile_utils';
 import { logLine } from '../platform/log';
-import { ReferenceRules } from '../test_support/rules_reference';
 import {
-  isSideCode,
   passantSquare,
+  sameColor,
   squareOf,
   toBoard,
   toBoolMatrix,
+  toPosition,
   toTiles,
   type Board,
   type FastState,
@@ -40,6 +45,8 @@ import {
 } from './rules/targets';
 import { hasAnyLegalMove, keepSafeTargets, markThreats } from './rules/attacks';
 
+export type { CastlingFlags } from './types';
+
 export let actual_gamePieces: Position = []; // the current position; [] before the first game
 export let actual_lastMove: Move = []; // the move that led to the current position, [] at a game's start
 export let actual_passantCaptureTiles: Move = []; // the double pawn step just played, e.g. [[4, 6], [4, 4]], or []
@@ -47,17 +54,43 @@ export let actual_threatenedPiecesMatrix: BoolMatrix = []; // pieces of the side
 export let actual_threatenedTilesMatrix: BoolMatrix = []; // tiles the other side attacks, for the side to move
 export let actual_storyPos = 0; // index of the current entry of the game history
 
-/** The six castling flags, as a FEN's castling field seeds them. */
-export interface CastlingFlags {
-  whiteKingMoved: boolean;
-  whiteRookA1Moved: boolean;
-  whiteRookH1Moved: boolean;
-  blackKingMoved: boolean;
-  blackRookA8Moved: boolean;
-  blackRookH8Moved: boolean;
+/** The history list of each castling flag. */
+export const storyListOf = <F extends CastlingFlagName>(flag: F) => `story_${flag}` as const;
+
+/** The nine parallel history lists: entry k of each describes the state after move k. */
+export const STORY_LISTS = [
+  'story_gamePieces',
+  'story_lastMove',
+  'story_passantCaptureTiles',
+  ...CASTLING_FLAGS.map(storyListOf),
+] as const;
+
+// Each castling flag with its history list, for the loops that store and restore them.
+const flagsWithStory = CASTLING_FLAGS.map((f) => [f, storyListOf(f)] as const);
+
+// The tile each flag watches and the code that must stand there for the right to stay.
+const homeOfFlag: Readonly<Record<CastlingFlagName, readonly [x: number, y: number, code: number]>> = {
+  whiteKingMoved: [4, 7, 6],
+  whiteRookA1Moved: [0, 7, 2],
+  whiteRookH1Moved: [7, 7, 2],
+  blackKingMoved: [4, 0, 12],
+  blackRookA8Moved: [0, 0, 8],
+  blackRookH8Moved: [7, 0, 8],
+};
+
+/**
+ * The castling flags a game starting on this board can have: a right is gone when its king is off its
+ * home tile or its corner lacks its own rook, and also when the given flags already say so.
+ */
+export function getCastlingFlags_ofBoard(position: ReadonlyPosition, given?: CastlingFlags): CastlingFlags {
+  const flags = {} as CastlingFlags;
+  for (const f of CASTLING_FLAGS) {
+    const [x, y, code] = homeOfFlag[f];
+    flags[f] = given?.[f] === true || position[y]?.[x] !== code;
+  }
+  return flags;
 }
 
-const codeAt = (position: ReadonlyPosition, tile: ReadonlyTile) => position[tile[1]!]?.[tile[0]!] ?? 0;
 function formatList(value: unknown): string {
   return Array.isArray(value) ? `[${value.map(formatList).join(', ')}]` : String(value);
 }
@@ -98,10 +131,15 @@ export class PiecesStatusModel {
   }
 
   /**
-   * Starts a new game from the given Position, or from the standard one when none is given: a one-entry
-   * history, every castling flag false, the threatened-pieces map computed against White.
+   * Starts a new game from the given Position, or from the standard one when none is given or the given
+   * one is not 8 rows of 8 codes: a one-entry history, the threatened-pieces map computed against White.
+   * The castling flags follow the board (getCastlingFlags_ofBoard), combined with the given flags if any.
    */
-  initGamePieces_standard(position?: Position): void {
+  initGamePieces_standard(position?: Position, flags?: CastlingFlags): void {
+    if (position !== undefined && !isBoardPosition(position)) {
+      logLine('a game was to start from a malformed position; the standard one starts instead');
+      position = undefined;
+    }
     actual_gamePieces = position ?? this.getGamePieces_standard();
     this.gamePiecesWidth = this.getGamePiecesWidth(actual_gamePieces);
     this.gamePiecesHeight = this.getGamePiecesHeight(actual_gamePieces);
@@ -117,21 +155,11 @@ export class PiecesStatusModel {
     );
     actual_lastMove = [];
     actual_passantCaptureTiles = [];
-    this.whiteKingMoved = false;
-    this.whiteRookA1Moved = false;
-    this.whiteRookH1Moved = false;
-    this.blackKingMoved = false;
-    this.blackRookA8Moved = false;
-    this.blackRookH8Moved = false;
+    Object.assign(this, getCastlingFlags_ofBoard(actual_gamePieces, flags));
     actual_storyPos = 0;
     this.story_gamePieces = [copyIntMatrix(actual_gamePieces)];
     this.story_passantCaptureTiles = [[]];
-    this.story_whiteKingMoved = [false];
-    this.story_whiteRookA1Moved = [false];
-    this.story_whiteRookH1Moved = [false];
-    this.story_blackKingMoved = [false];
-    this.story_blackRookA8Moved = [false];
-    this.story_blackRookH8Moved = [false];
+    for (const [f, list] of flagsWithStory) this[list] = [this[f]];
     this.story_lastMove = [[]];
   }
 
@@ -140,16 +168,10 @@ export class PiecesStatusModel {
    * flags and the en-passant record of a position taken from elsewhere, in the current state and its entry.
    */
   seedRuleState_forToolsAndTests(flags: CastlingFlags, passantCaptureTiles: Move): void {
-    Object.assign(this, flags);
     actual_passantCaptureTiles = copyIntMatrix(passantCaptureTiles);
-    const k = actual_storyPos;
-    this.story_passantCaptureTiles[k] = copyIntMatrix(passantCaptureTiles);
-    this.story_whiteKingMoved[k] = flags.whiteKingMoved;
-    this.story_whiteRookA1Moved[k] = flags.whiteRookA1Moved;
-    this.story_whiteRookH1Moved[k] = flags.whiteRookH1Moved;
-    this.story_blackKingMoved[k] = flags.blackKingMoved;
-    this.story_blackRookA8Moved[k] = flags.blackRookA8Moved;
-    this.story_blackRookH8Moved[k] = flags.blackRookH8Moved;
+    this.story_passantCaptureTiles[actual_storyPos] = copyIntMatrix(passantCaptureTiles);
+    for (const f of CASTLING_FLAGS) this[f] = flags[f];
+    this.writeFlagsToStory(actual_storyPos);
   }
 
   /** The length of row 0 of a well-formed matrix, else 0. */
@@ -162,51 +184,35 @@ export class PiecesStatusModel {
     return matrix.length;
   }
 
-  // The rules run on a flat board when the position is 8 x 8, and tile by tile otherwise.
-  private isFlat(): boolean {
-    return this.gamePiecesWidth === 8 && this.gamePiecesHeight === 8;
-  }
-
-  private reference(): ReferenceRules {
-    return new ReferenceRules({
-      ...this.getCastlingFlags(),
-      gamePiecesWidth: this.gamePiecesWidth,
-      gamePiecesHeight: this.gamePiecesHeight,
-      passantCaptureTiles: actual_passantCaptureTiles,
-      threatenedTilesMatrix: actual_threatenedTilesMatrix,
-    });
-  }
-
+  // What the flat-board generators read besides the board; the flags are read from the model itself.
   private fastState(tiles: ReadonlyBoolMatrix = actual_threatenedTilesMatrix): FastState {
-    return {
-      whiteKingMoved: this.whiteKingMoved,
-      whiteRookA1Moved: this.whiteRookA1Moved,
-      whiteRookH1Moved: this.whiteRookH1Moved,
-      blackKingMoved: this.blackKingMoved,
-      blackRookA8Moved: this.blackRookA8Moved,
-      blackRookH8Moved: this.blackRookH8Moved,
-      passantSq: passantSquare(actual_passantCaptureTiles),
-      tiles,
-    };
+    return { flags: this, passantSq: passantSquare(actual_passantCaptureTiles), tiles };
   }
 
   /** The six castling flags as they stand. */
   getCastlingFlags(): CastlingFlags {
-    return {
-      whiteKingMoved: this.whiteKingMoved,
-      whiteRookA1Moved: this.whiteRookA1Moved,
-      whiteRookH1Moved: this.whiteRookH1Moved,
-      blackKingMoved: this.blackKingMoved,
-      blackRookA8Moved: this.blackRookA8Moved,
-      blackRookH8Moved: this.blackRookH8Moved,
-    };
+    const flags = {} as CastlingFlags;
+    for (const f of CASTLING_FLAGS) flags[f] = this[f];
+    return flags;
+  }
+
+  // Records the castling flags as they stand in history entry k.
+  private writeFlagsToStory(k: number): void {
+    for (const [f, list] of flagsWithStory) this[list][k] = this[f];
   }
 
   // ---- Tile tests ----
 
   /** True when the tile is occupied; also true for a position with no rows or a malformed Tile. */
   isPieceInTile(position: ReadonlyPosition, tile: ReadonlyTile): boolean {
-    return this.reference().isPieceInTile(position, tile);
+    if (
+      position.length === 0 ||
+      tile.length !== 2 ||
+      !Number.isInteger(tile[0]) ||
+      !Number.isInteger(tile[1])
+    )
+      return true;
+    return codeAt(position, tile) !== 0;
   }
 
   /** True exactly when the tile holds a piece of the given side. */
@@ -216,7 +222,7 @@ export class PiecesStatusModel {
 
   /** True when both tiles hold pieces of the same side; false when `to` is empty. */
   isFromTileToTileSameColor(position: ReadonlyPosition, from: ReadonlyTile, to: ReadonlyTile): boolean {
-    return this.reference().isFromTileToTileSameColor(position, from, to);
+    return this.isPieceInTile(position, to) && sameColor(codeAt(position, from), codeAt(position, to));
   }
 
   /** True when some tile strictly between the two points of one line or diagonal is occupied. */
@@ -227,32 +233,37 @@ export class PiecesStatusModel {
     x2: number,
     y2: number,
   ): boolean {
-    return this.reference().isPieceBetweenTilesStraightPath(position, x1, y1, x2, y2);
+    // Off a line or diagonal, the walk follows the diagonal through (x1, y1) toward (x2, y2) for |x2 - x1|.
+    const dx = Math.sign(x2 - x1);
+    const dy = Math.sign(y2 - y1);
+    const n = dx === 0 ? Math.abs(y2 - y1) : Math.abs(x2 - x1);
+    for (let i = 1; i < n; i++) if (this.isPieceInTile(position, [x1 + i * dx, y1 + i * dy])) return true;
+    return false;
   }
 
   // ---- Piece movement rules: targets by the piece's own rule, in a fixed order ----
 
   /** Queen targets: lines and diagonals up to and including the first piece. */
   getLegalMoves_queen(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    if (!this.isFlat()) return this.reference().getLegalMoves_queen(position, tile, includeOwnPieces);
+    if (!isBoardTile(tile)) return [];
     return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, true, true));
   }
 
   /** Rook targets: lines up to and including the first piece. */
   getLegalMoves_rook(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    if (!this.isFlat()) return this.reference().getLegalMoves_rook(position, tile, includeOwnPieces);
+    if (!isBoardTile(tile)) return [];
     return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, true, false));
   }
 
   /** Bishop targets: diagonals up to and including the first piece. */
   getLegalMoves_bishop(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    if (!this.isFlat()) return this.reference().getLegalMoves_bishop(position, tile, includeOwnPieces);
+    if (!isBoardTile(tile)) return [];
     return toTiles(slideTargets(toBoard(position), squareOf(tile), includeOwnPieces, false, true));
   }
 
   /** Knight targets in the fixed offset order. */
   getLegalMoves_knight(position: ReadonlyPosition, tile: ReadonlyTile, includeOwnPieces: boolean): Tile[] {
-    if (!this.isFlat()) return this.reference().getLegalMoves_knight(position, tile, includeOwnPieces);
+    if (!isBoardTile(tile)) return [];
     return toTiles(knightTargets(toBoard(position), squareOf(tile), includeOwnPieces));
   }
 
@@ -263,12 +274,7 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
-    if (!this.isFlat())
-      return this.reference().getLegalMoves_whitePawn(position, tile, pawnAttacksOnly, includeOwnPieces);
-    const passant = passantSquare(actual_passantCaptureTiles);
-    return toTiles(
-      pawnTargets(toBoard(position), squareOf(tile), true, pawnAttacksOnly, includeOwnPieces, passant),
-    );
+    return this.pawnMoves(position, tile, true, pawnAttacksOnly, includeOwnPieces);
   }
 
   /** Black pawn targets, the mirror image of the white pawn's. */
@@ -278,11 +284,20 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): Tile[] {
-    if (!this.isFlat())
-      return this.reference().getLegalMoves_blackPawn(position, tile, pawnAttacksOnly, includeOwnPieces);
+    return this.pawnMoves(position, tile, false, pawnAttacksOnly, includeOwnPieces);
+  }
+
+  private pawnMoves(
+    position: ReadonlyPosition,
+    tile: ReadonlyTile,
+    isWhite: boolean,
+    pawnAttacksOnly: boolean,
+    includeOwnPieces: boolean,
+  ): Tile[] {
+    if (!isBoardTile(tile)) return [];
     const passant = passantSquare(actual_passantCaptureTiles);
     return toTiles(
-      pawnTargets(toBoard(position), squareOf(tile), false, pawnAttacksOnly, includeOwnPieces, passant),
+      pawnTargets(toBoard(position), squareOf(tile), isWhite, pawnAttacksOnly, includeOwnPieces, passant),
     );
   }
 
@@ -301,18 +316,9 @@ export class PiecesStatusModel {
     movingPieceTile?: ReadonlyTile,
     movingPieceTargets?: readonly ReadonlyTile[],
   ): Tile[] {
-    if (!this.isFlat()) {
-      return this.reference().getLegalMoves_king(
-        position,
-        tile,
-        isWhite,
-        includeOwnPieces,
-        ignoreThreatenedTiles,
-        threatenedTiles,
-        movingPieceTile,
-        movingPieceTargets,
-      );
-    }
+    if (!isBoardTile(tile)) return [];
+    if (movingPieceTile !== undefined && movingPieceTile.length > 0 && !isBoardTile(movingPieceTile))
+      return [];
     const b = toBoard(position);
     const sq = squareOf(tile);
     const st = this.fastState(threatenedTiles);
@@ -325,13 +331,14 @@ export class PiecesStatusModel {
     );
     if (movingPieceTile.length === 0) return steps;
     if (movingPieceTargets !== undefined && movingPieceTargets.length > 0) {
+      // The king may take the moving piece only where it would then stand unattacked.
       for (const t of steps.filter((s) => listOfTilesContainsTile(movingPieceTargets, s))) {
-        const trial = copyIntMatrix(position);
-        trial[movingPieceTile[1]!]![movingPieceTile[0]!] = 0;
-        trial[tile[1]!]![tile[0]!] = 0;
-        trial[t[1]!]![t[0]!] = isWhite ? 6 : 12;
-        const m = this.getThreatenedMatrix(trial, isWhite, true, true, undefined, undefined, true, true);
-        if (m[t[1]!]![t[0]!]) removeTileFromListOfTiles(steps, t);
+        const trial = b.slice();
+        trial[squareOf(movingPieceTile)] = 0;
+        trial[sq] = 0;
+        trial[squareOf(t)] = isWhite ? 6 : 12;
+        if (markThreats(trial, isWhite, true, true, true, this.fastState())[squareOf(t)] === 1)
+          removeTileFromListOfTiles(steps, t);
       }
     }
     const castling: number[] = [];
@@ -384,18 +391,7 @@ export class PiecesStatusModel {
     movingPieceTile?: ReadonlyTile,
     movingPieceTargets?: readonly ReadonlyTile[],
   ): Tile[] {
-    if (tile.length === 0) return [];
-    if (!this.isFlat()) {
-      return this.reference().getAllLegalMovesFromTile(
-        tile,
-        position,
-        ignoreKingSafety,
-        pawnAttacksOnly,
-        includeOwnPieces,
-        movingPieceTile,
-        movingPieceTargets,
-      );
-    }
+    if (!isBoardTile(tile)) return [];
     const b = toBoard(position);
     const sq = squareOf(tile);
     if (b[sq] === 0) return [];
@@ -441,18 +437,6 @@ export class PiecesStatusModel {
     pawnAttacksOnly: boolean,
     includeOwnPieces: boolean,
   ): BoolMatrix {
-    if (!this.isFlat()) {
-      return this.reference().getThreatenedMatrix(
-        position,
-        isWhite,
-        markAllTiles,
-        ignoreKingSafety,
-        movingPieceTile,
-        movingPieceTargets,
-        pawnAttacksOnly,
-        includeOwnPieces,
-      );
-    }
     const b = toBoard(position);
     const st = this.fastState();
     if (ignoreKingSafety && movingPieceTile === undefined) {
@@ -460,7 +444,7 @@ export class PiecesStatusModel {
     }
     const marks = new Uint8Array(64);
     for (let sq = 0; sq < 64; sq++) {
-      if (!isSideCode(b[sq]!, !isWhite)) continue;
+      if (!pieceNumIsColor(b[sq]!, !isWhite)) continue;
       let list = this.targetsOnBoard(
         b,
         sq,
@@ -473,12 +457,15 @@ export class PiecesStatusModel {
         movingPieceTargets,
       );
       if (!ignoreKingSafety) list = keepSafeTargets(b, sq, list);
-      for (const t of list) if (markAllTiles || isSideCode(b[t]!, isWhite)) marks[t] = 1;
+      for (const t of list) if (markAllTiles || pieceNumIsColor(b[t]!, isWhite)) marks[t] = 1;
     }
     return toBoolMatrix(marks);
   }
 
-  /** The position after the move, on a copy; with commit, also the en-passant record and castling flags. */
+  /**
+   * The position after the move, on a copy; with commit, also the en-passant record and castling flags.
+   * A Tile off the board gives the position unchanged.
+   */
   getGamePieces_afterMovePiece(
     position: ReadonlyPosition,
     from: ReadonlyTile,
@@ -486,49 +473,43 @@ export class PiecesStatusModel {
     commit: boolean,
     promotionCode: number,
   ): Position {
-    const p = copyIntMatrix(position);
-    const piece = p[from[1]!]![from[0]!]!;
-    p[from[1]!]![from[0]!] = 0;
-    p[to[1]!]![to[0]!] = promotionCode !== 0 ? promotionCode : piece;
+    if (!isBoardTile(from) || !isBoardTile(to)) return toPosition(toBoard(position));
+    const b = toBoard(position).slice();
+    const f = squareOf(from);
+    const t = squareOf(to);
+    const piece = b[f]!;
+    b[f] = 0;
+    b[t] = promotionCode !== 0 ? promotionCode : piece;
     const isPawn = piece === 1 || piece === 7;
-    if (isPawn && actual_passantCaptureTiles.length > 0) {
-      const passed = actual_passantCaptureTiles[1]!;
-      if (listsAreEqual(to, getInBetweenTile(actual_passantCaptureTiles[0]!, passed)))
-        p[passed[1]!]![passed[0]!] = 0;
-    }
+    const passed = actual_passantCaptureTiles[1];
+    if (isPawn && t === passantSquare(actual_passantCaptureTiles) && isBoardTile(passed))
+      b[squareOf(passed)] = 0;
     if (commit) {
       actual_passantCaptureTiles =
         isPawn && Math.abs(to[1]! - from[1]!) === 2 ? [from.slice(), to.slice()] : [];
     }
-    if ((piece === 6 || piece === 12) && from[0] === 4) {
-      const row = p[piece === 6 ? 7 : 0]!;
-      const rook = piece === 6 ? 2 : 8;
-      if (to[0] === 2) {
-        row[0] = 0;
-        row[3] = rook;
-      } else if (to[0] === 6) {
-        row[7] = 0;
-        row[5] = rook;
-      }
+    if ((piece === 6 || piece === 12) && from[0] === 4 && (to[0] === 2 || to[0] === 6)) {
+      // Castling: the rook comes from the corner to the tile the king crossed.
+      const row = piece === 6 ? 56 : 0;
+      const corner = to[0] === 2 ? row : row + 7;
+      b[corner] = 0;
+      b[to[0] === 2 ? row + 3 : row + 5] = piece === 6 ? 2 : 8;
     }
     if (commit) {
       if (piece === 6) this.whiteKingMoved = true;
       if (piece === 12) this.blackKingMoved = true;
-      if (p[7]![0] !== 2) this.whiteRookA1Moved = true;
-      if (p[7]![7] !== 2) this.whiteRookH1Moved = true;
-      if (p[0]![0] !== 8) this.blackRookA8Moved = true;
-      if (p[0]![7] !== 8) this.blackRookH8Moved = true;
+      if (b[56] !== 2) this.whiteRookA1Moved = true;
+      if (b[63] !== 2) this.whiteRookH1Moved = true;
+      if (b[0] !== 8) this.blackRookA8Moved = true;
+      if (b[7] !== 8) this.blackRookH8Moved = true;
     }
-    return p;
+    return toPosition(b);
   }
 
   /** The tile of that side's king, or an empty Tile. */
   getKingTile(position: ReadonlyPosition, isWhite: boolean): Tile {
-    const king = isWhite ? 6 : 12;
-    for (let y = 0; y < this.gamePiecesHeight; y++) {
-      for (let x = 0; x < this.gamePiecesWidth; x++) if (position[y]?.[x] === king) return [x, y];
-    }
-    return [];
+    const king = toBoard(position).indexOf(isWhite ? 6 : 12);
+    return king < 0 ? [] : [king & 7, king >> 3];
   }
 
   /** Whether the matrix marks that side's king; false when the king is missing. */
@@ -539,7 +520,6 @@ export class PiecesStatusModel {
 
   /** True when every legal move of the side leaves its king attacked, and when it has none: no legal move. */
   isKingCheckedWhereverItGoes(position: ReadonlyPosition, isWhite: boolean): boolean {
-    if (!this.isFlat()) return this.reference().isKingCheckedWhereverItGoes(position, isWhite);
     return !hasAnyLegalMove(toBoard(position), isWhite, this.fastState());
   }
 
@@ -586,6 +566,7 @@ export class PiecesStatusModel {
     to: ReadonlyTile,
     promotionCode: number,
   ): void {
+    if (!isBoardTile(from) || !isBoardTile(to)) return;
     const code = promotionCode === 0 ? codeAt(position, from) : promotionCode;
     actual_gamePieces = this.getGamePieces_afterMovePiece(position, from, to, true, code);
     actual_lastMove = [from.slice(), to.slice()];
@@ -596,12 +577,7 @@ export class PiecesStatusModel {
     this.story_gamePieces[k] = copyIntMatrix(actual_gamePieces);
     this.story_passantCaptureTiles[k] = copyIntMatrix(actual_passantCaptureTiles);
     this.story_lastMove[k] = [from.slice(), to.slice()];
-    this.story_whiteKingMoved[k] = this.whiteKingMoved;
-    this.story_whiteRookA1Moved[k] = this.whiteRookA1Moved;
-    this.story_whiteRookH1Moved[k] = this.whiteRookH1Moved;
-    this.story_blackKingMoved[k] = this.blackKingMoved;
-    this.story_blackRookA8Moved[k] = this.blackRookA8Moved;
-    this.story_blackRookH8Moved[k] = this.blackRookH8Moved;
+    this.writeFlagsToStory(k);
     actual_storyPos++;
   }
 
@@ -611,15 +587,7 @@ export class PiecesStatusModel {
   }
 
   private cutStory(length: number): void {
-    this.story_gamePieces.length = length;
-    this.story_lastMove.length = length;
-    this.story_passantCaptureTiles.length = length;
-    this.story_whiteKingMoved.length = length;
-    this.story_whiteRookA1Moved.length = length;
-    this.story_whiteRookH1Moved.length = length;
-    this.story_blackKingMoved.length = length;
-    this.story_blackRookA8Moved.length = length;
-    this.story_blackRookH8Moved.length = length;
+    for (const list of STORY_LISTS) this[list].length = length;
   }
 
   private restoreStoryEntry(isWhite: boolean): void {
@@ -627,23 +595,20 @@ export class PiecesStatusModel {
     actual_gamePieces = copyIntMatrix(this.story_gamePieces[k]!);
     actual_lastMove = copyIntMatrix(this.story_lastMove[k]!);
     actual_passantCaptureTiles = copyIntMatrix(this.story_passantCaptureTiles[k]!);
-    this.whiteKingMoved = this.story_whiteKingMoved[k]!;
-    this.whiteRookA1Moved = this.story_whiteRookA1Moved[k]!;
-    this.whiteRookH1Moved = this.story_whiteRookH1Moved[k]!;
-    this.blackKingMoved = this.story_blackKingMoved[k]!;
-    this.blackRookA8Moved = this.story_blackRookA8Moved[k]!;
-    this.blackRookH8Moved = this.story_blackRookH8Moved[k]!;
+    for (const [f, list] of flagsWithStory) this[f] = this[list][k]!;
     this.updateThreatenedMatrices(actual_gamePieces, isWhite);
   }
 
-  /** Steps back one entry and refreshes the maps for isWhite. Only when canUndo. */
+  /** Steps back one entry and refreshes the maps for isWhite; does nothing unless canUndo. */
   undo(isWhite: boolean): void {
+    if (!this.canUndo()) return;
     actual_storyPos--;
     this.restoreStoryEntry(isWhite);
   }
 
-  /** Steps forward one entry and refreshes the maps for isWhite. Only when canRedo. */
+  /** Steps forward one entry and refreshes the maps for isWhite; does nothing unless canRedo. */
   redo(isWhite: boolean): void {
+    if (!this.canRedo()) return;
     actual_storyPos++;
     this.restoreStoryEntry(isWhite);
   }

@@ -20,6 +20,21 @@ export type ReadonlyMove = readonly ReadonlyTile[];
 export type ReadonlyPosition = readonly (readonly number[])[];
 export type ReadonlyBoolMatrix = readonly (readonly boolean[])[];
 
+/**
+ * The six castling flags, each true once its right is gone: the king has moved, or the corner has been
+ * without its own rook. Every place that stores, copies or compares them loops over this list.
+ */
+export const CASTLING_FLAGS = [
+  'whiteKingMoved',
+  'whiteRookA1Moved',
+  'whiteRookH1Moved',
+  'blackKingMoved',
+  'blackRookA8Moved',
+  'blackRookH8Moved',
+] as const;
+export type CastlingFlagName = (typeof CASTLING_FLAGS)[number];
+export type CastlingFlags = Record<CastlingFlagName, boolean>;
+
 /** Piece code of each FEN letter (White upper case), for tools and tests that write positions as text. */
 export const pieceCodeOfLetter: Readonly<Record<string, PieceCode>> = {
   P: 1,

@@ -1,5 +1,5 @@
-// Helpers for tests and tools that play through the controller: square names, a position from a drawing,
-// and moves made by touches.
+// Helpers for tests and tools that play through the controller: a fresh controller, and moves made by
+// touches.
 import {
   setShowThreatenedPawns_blackBoard,
   setShowThreatenedPawns_whiteBoard,
@@ -7,19 +7,7 @@ import {
 import { setLogSink, silentSink } from '../platform/log';
 import { GameBloc, resetControllerState } from '../game/game_bloc';
 import { resetOptions } from '../game/saved/keys';
-import type { Position, Tile } from '../game/types';
-
-const letters = ' PRNBQKprnbqk'; // index = piece code
-
-/** The Tile of a square name: "e2" is [4, 6]. */
-export function sq(name: string): Tile {
-  return [name.charCodeAt(0) - 97, 8 - Number(name[1])];
-}
-
-/** A Position from 8 rows, rank 8 first: White's pieces in capitals (PRNBQK), Black's in lower case, "." empty. */
-export function positionFrom(rows: string[]): Position {
-  return rows.map((row) => [...row].map((c) => (c === '.' ? 0 : letters.indexOf(c))));
-}
+import { sq } from './fixtures';
 
 /** Puts controller and options back to program start, with the move log silenced; returns a fresh GameBloc. */
 export function freshGameBloc(): GameBloc {

@@ -1,16 +1,19 @@
 // The rules as plain, unoptimised algorithms: every list built tile by tile, every trial position a full copy,
-// every attack test a full threat map. The fast rules must give the same answers; this is their yardstick,
-// and it also serves boards that are not 8 x 8.
-import type {
-  BoolMatrix,
-  Position,
-  ReadonlyBoolMatrix,
-  ReadonlyMove,
-  ReadonlyPosition,
-  ReadonlyTile,
-  Tile,
+// every attack test a full threat map. The flat-board rules of the game must give the same answers; this is
+// their yardstick in the tests, and nothing in the app runs it.
+import {
+  CASTLING_FLAGS,
+  type BoolMatrix,
+  type CastlingFlags,
+  type Position,
+  type ReadonlyBoolMatrix,
+  type ReadonlyMove,
+  type ReadonlyPosition,
+  type ReadonlyTile,
+  type Tile,
 } from '../game/types';
 import {
+  codeAt,
   copyIntMatrix,
   getInBetweenTile,
   getPiecePosition,
@@ -21,15 +24,9 @@ import {
 } from '../tile_utils';
 
 /** What the rules read besides the Position. */
-export interface RulesState {
+export interface RulesState extends CastlingFlags {
   gamePiecesWidth: number;
   gamePiecesHeight: number;
-  whiteKingMoved: boolean;
-  whiteRookA1Moved: boolean;
-  whiteRookH1Moved: boolean;
-  blackKingMoved: boolean;
-  blackRookA8Moved: boolean;
-  blackRookH8Moved: boolean;
   passantCaptureTiles: ReadonlyMove;
   threatenedTilesMatrix: ReadonlyBoolMatrix;
 }
@@ -45,36 +42,23 @@ const knightOffsets = [
   [1, -2],
 ];
 
-function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): number {
-  return position[tile[1]!]?.[tile[0]!] ?? 0;
-}
-
 function isWellFormedTile(tile: ReadonlyTile): boolean {
   return tile.length === 2 && Number.isInteger(tile[0]) && Number.isInteger(tile[1]);
 }
 
 /** The rules on a state of their own; a committed move writes the castling flags and en-passant record here. */
-export class ReferenceRules implements RulesState {
+export class ReferenceRules {
   gamePiecesWidth: number;
   gamePiecesHeight: number;
-  whiteKingMoved: boolean;
-  whiteRookA1Moved: boolean;
-  whiteRookH1Moved: boolean;
-  blackKingMoved: boolean;
-  blackRookA8Moved: boolean;
-  blackRookH8Moved: boolean;
+  flags: CastlingFlags; // the castling flags, written by a committed move
   passantCaptureTiles: ReadonlyMove;
   threatenedTilesMatrix: ReadonlyBoolMatrix;
 
   constructor(state: RulesState) {
     this.gamePiecesWidth = state.gamePiecesWidth;
     this.gamePiecesHeight = state.gamePiecesHeight;
-    this.whiteKingMoved = state.whiteKingMoved;
-    this.whiteRookA1Moved = state.whiteRookA1Moved;
-    this.whiteRookH1Moved = state.whiteRookH1Moved;
-    this.blackKingMoved = state.blackKingMoved;
-    this.blackRookA8Moved = state.blackRookA8Moved;
-    this.blackRookH8Moved = state.blackRookH8Moved;
+    this.flags = {} as CastlingFlags;
+    for (const f of CASTLING_FLAGS) this.flags[f] = state[f];
     this.passantCaptureTiles = state.passantCaptureTiles;
     this.threatenedTilesMatrix = state.threatenedTilesMatrix;
   }
@@ -290,9 +274,9 @@ export class ReferenceRules implements RulesState {
     const home = isWhite ? 7 : 0;
     if (x !== 4 || y !== home) return out;
     const rook = isWhite ? 2 : 8;
-    const kingMoved = isWhite ? this.whiteKingMoved : this.blackKingMoved;
-    const rookHMoved = isWhite ? this.whiteRookH1Moved : this.blackRookH8Moved;
-    const rookAMoved = isWhite ? this.whiteRookA1Moved : this.blackRookA8Moved;
+    const kingMoved = isWhite ? this.flags.whiteKingMoved : this.flags.blackKingMoved;
+    const rookHMoved = isWhite ? this.flags.whiteRookH1Moved : this.flags.blackRookH8Moved;
+    const rookAMoved = isWhite ? this.flags.whiteRookA1Moved : this.flags.blackRookA8Moved;
     if (kingMoved) return out;
     const empty = (tx: number) => !this.isPieceInTile(position, [tx, home]);
     if (
@@ -488,12 +472,12 @@ export class ReferenceRules implements RulesState {
       }
     }
     if (commit) {
-      if (piece === 6) this.whiteKingMoved = true;
-      if (piece === 12) this.blackKingMoved = true;
-      if (p[7]![0] !== 2) this.whiteRookA1Moved = true;
-      if (p[7]![7] !== 2) this.whiteRookH1Moved = true;
-      if (p[0]![0] !== 8) this.blackRookA8Moved = true;
-      if (p[0]![7] !== 8) this.blackRookH8Moved = true;
+      if (piece === 6) this.flags.whiteKingMoved = true;
+      if (piece === 12) this.flags.blackKingMoved = true;
+      if (p[7]![0] !== 2) this.flags.whiteRookA1Moved = true;
+      if (p[7]![7] !== 2) this.flags.whiteRookH1Moved = true;
+      if (p[0]![0] !== 8) this.flags.blackRookA8Moved = true;
+      if (p[0]![7] !== 8) this.flags.blackRookH8Moved = true;
     }
     return p;
   }

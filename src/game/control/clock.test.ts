@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as bloc from '../game_bloc';
-import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { positionFrom } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import type { GameBloc } from '../game_bloc';
 

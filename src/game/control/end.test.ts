@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
 import * as bloc from '../game_bloc';
-import { freshGameBloc, play, positionFrom, sq } from '../../test_support/game_bloc_testing';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { positionFrom, sq } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import type { GameBloc } from '../game_bloc';
 

@@ -1,11 +1,10 @@
 // The game's long algebraic notation: one text per half-move, kept aligned with the game history, so that
 // undo and redo only move the point up to which the texts are read.
-import { pieceNumIsColor } from '../../tile_utils';
+import { getSquareName, pieceNumIsColor } from '../../tile_utils';
 import type { ReadonlyTile } from '../types';
 
 export let actual_notation: string[] = []; // text of the half-move that led to history entry k + 1, e.g. "  1. e2e4"
 
-const files = 'abcdefgh';
 const pieceLetters = ['', '', 'R', 'N', 'B', 'Q', 'K']; // by white code; black codes use code - 6
 
 /** What the text of one move is made from; the last four are the values after the move. */
@@ -28,7 +27,7 @@ function pieceLetter(code: number): string {
 }
 
 function tileName(tile: ReadonlyTile): string {
-  return `${files[tile[0]!]}${8 - tile[1]!}`;
+  return getSquareName(tile[0]!, tile[1]!);
 }
 
 /** The text of one move, e.g. "  1. e2e4", " Nb8c6", "  5. O-O", " Qd8h4#". */

@@ -2,7 +2,8 @@
 // and the FEN is chess.js's FEN of the same game, move for move.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Chess } from 'chess.js';
-import { freshGameBloc, positionFrom } from '../../test_support/game_bloc_testing';
+import { freshGameBloc } from '../../test_support/game_bloc_testing';
+import { positionFrom } from '../../test_support/fixtures';
 import type { GameBloc } from '../game_bloc';
 import { setTimerIsOn } from '../options';
 import { getGameFen, getGamePgn } from './game_record';

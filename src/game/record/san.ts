@@ -1,6 +1,7 @@
 // Standard algebraic notation of one move of the history, as PGN readers expect it: "Nbd7", "exd6",
 // "e8=Q+", "O-O-O", "Qh4#".
-import { isSideCode, squareOf, toBoard } from '../rules/board';
+import { squareOf, toBoard } from '../rules/board';
+import { pieceNumIsColor } from '../../tile_utils';
 import {
   canAnswerCheck,
   fastStateOf,
@@ -53,7 +54,7 @@ export function sanOfMove(before: StoryEntry, after: StoryEntry): string {
   const to = squareOf(toTile);
   const b = toBoard(before.position);
   const code = b[from]!;
-  const isWhite = isSideCode(code, true);
+  const isWhite = pieceNumIsColor(code, true);
   const kind = code > 6 ? code - 6 : code;
   let text: string;
   if (kind === 6 && Math.abs((to & 7) - (from & 7)) === 2) {

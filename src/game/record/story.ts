@@ -2,7 +2,8 @@
 // record's texts need: whose piece stands where, where a king is, whether a side is in check or can move.
 import type { CastlingFlags } from '../piecesStatus_model';
 import { isSquareAttacked, keepSafeTargets } from '../rules/attacks';
-import { isSideCode, passantSquare, toBoard, type Board, type FastState } from '../rules/board';
+import { passantSquare, toBoard, type Board, type FastState } from '../rules/board';
+import { pieceNumIsColor } from '../../tile_utils';
 import { plainTargets } from '../rules/targets';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 
@@ -46,7 +47,7 @@ export function storyEntry(story: StoryLists, k: number): StoryEntry {
 
 /** The generators' state for an entry; kings consult no threat map, the self-check filter judges them. */
 export function fastStateOf(entry: StoryEntry): FastState {
-  return { ...entry.flags, passantSq: passantSquare(entry.passantCaptureTiles), tiles: [] };
+  return { flags: entry.flags, passantSq: passantSquare(entry.passantCaptureTiles), tiles: [] };
 }
 
 /** The square of the side's king, -1 when it has none. */
@@ -73,7 +74,7 @@ export function canAnswerCheck(entry: StoryEntry, isWhite: boolean): boolean {
   const b = toBoard(entry.position);
   const st = fastStateOf(entry);
   for (let sq = 0; sq < 64; sq++) {
-    if (isSideCode(b[sq]!, isWhite) && legalTargetsWithoutCastling(b, sq, st).length > 0) return true;
+    if (pieceNumIsColor(b[sq]!, isWhite) && legalTargetsWithoutCastling(b, sq, st).length > 0) return true;
   }
   return false;
 }

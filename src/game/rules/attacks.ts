@@ -1,6 +1,7 @@
 // Attack questions on the flat board: a direct "is this square attacked" test in place of a full threat
 // map in the self-check filter, and threat maps marked straight from the movement rules.
-import { isBlackCode, isSideCode, isWhiteCode, sameColor, type Board, type FastState } from './board';
+import { pieceNumIsColor } from '../../tile_utils';
+import { sameColor, type Board, type FastState } from './board';
 import { addCastlingTargets, knightDx, knightDy, pawnTargets, plainTargets } from './targets';
 
 const scratch: Board = Array.from({ length: 64 }, () => 0); // trial board of the self-check filter
@@ -114,7 +115,7 @@ function mayUncoverKing(b: Board, king: number, sq: number, isWhite: boolean): b
 export function keepSafeTargets(b: Board, sq: number, targets: number[]): number[] {
   if (targets.length === 0) return targets;
   const code = b[sq]!;
-  const isWhite = isWhiteCode(code);
+  const isWhite = pieceNumIsColor(code, true);
   const kingCode = isWhite ? 6 : 12;
   const isPawn = code === 1 || code === 7;
   const king = kingOf(b, isWhite);
@@ -150,7 +151,7 @@ export function keepSafeTargets(b: Board, sq: number, targets: number[]): number
 export function hasAnyLegalMove(b: Board, isWhite: boolean, st: FastState): boolean {
   for (let sq = 0; sq < 64; sq++) {
     const c = b[sq]!;
-    if (isWhite ? !isWhiteCode(c) : !isBlackCode(c)) continue;
+    if (!pieceNumIsColor(c, isWhite)) continue;
     const list = plainTargets(b, sq, c, st, false, false, false);
     if (keepSafeTargets(b, sq, list).length > 0) return true;
   }
@@ -161,7 +162,7 @@ const rayDx = [0, 0, -1, 1, -1, 1, -1, 1];
 const rayDy = [-1, 1, 0, 0, -1, -1, 1, 1];
 
 function markIf(b: Board, t: number, markAll: boolean, isWhite: boolean): void {
-  if (markAll || isSideCode(b[t]!, isWhite)) marks[t] = 1;
+  if (markAll || pieceNumIsColor(b[t]!, isWhite)) marks[t] = 1;
 }
 
 /**
@@ -180,7 +181,7 @@ export function markThreats(
   marks.fill(0);
   for (let sq = 0; sq < 64; sq++) {
     const c = b[sq]!;
-    if (!isSideCode(c, !isWhite)) continue;
+    if (!pieceNumIsColor(c, !isWhite)) continue;
     const x = sq & 7;
     const y = sq >> 3;
     const kind = c > 6 ? c - 6 : c;
@@ -232,7 +233,7 @@ export function markThreats(
         if (tx < 0 || tx > 7) continue;
         const t = f * 8 + tx;
         const code = b[t]!;
-        if (attacksOnly ? includeOwn || !sameColor(c, code) : isSideCode(code, isWhite))
+        if (attacksOnly ? includeOwn || !sameColor(c, code) : pieceNumIsColor(code, isWhite))
           markIf(b, t, markAll, isWhite);
       }
     } else {

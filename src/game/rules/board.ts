@@ -1,12 +1,15 @@
 // The flat 8 x 8 board (square = y * 8 + x) the fast rules work on, and what they read besides it.
 import type {
   BoolMatrix,
+  CastlingFlags,
+  Position,
   ReadonlyBoolMatrix,
   ReadonlyMove,
   ReadonlyPosition,
   ReadonlyTile,
   Tile,
 } from '../types';
+import { pieceNumIsColor, roundHalfAwayFromZero } from '../../tile_utils';
 
 let cachedPosition: ReadonlyPosition | undefined; // the Position last turned into a board
 let cachedBoard: Board = []; // its board; boards are never written after they are built
@@ -15,30 +18,19 @@ export type Board = number[];
 
 const emptyBoard: Board = Array.from({ length: 64 }, () => 0); // copied to start a board
 
-/** What the generators read besides the board. */
+/** What the generators read besides the board: the castling flags, the double step, the tiles map. */
 export interface FastState {
-  whiteKingMoved: boolean;
-  whiteRookA1Moved: boolean;
-  whiteRookH1Moved: boolean;
-  blackKingMoved: boolean;
-  blackRookA8Moved: boolean;
-  blackRookH8Moved: boolean;
+  flags: Readonly<CastlingFlags>; // the six castling flags
   passantSq: number; // the tile a double pawn step just passed over, -1 when none
   tiles: ReadonlyBoolMatrix; // the threatened-tiles matrix kings consult; no rows marks nothing
 }
 
-/** The colour test on a code: White 1..6, Black 7..12. */
-export function isSideCode(c: number, isWhite: boolean): boolean {
-  return isWhite ? c >= 1 && c <= 6 : c >= 7 && c <= 12;
-}
-export function isWhiteCode(c: number): boolean {
-  return c >= 1 && c <= 6;
-}
-export function isBlackCode(c: number): boolean {
-  return c >= 7 && c <= 12;
-}
+/** Whether both codes are pieces of one side; an empty tile is of neither. */
 export function sameColor(a: number, b: number): boolean {
-  return (isWhiteCode(a) && isWhiteCode(b)) || (isBlackCode(a) && isBlackCode(b));
+  return (
+    (pieceNumIsColor(a, true) && pieceNumIsColor(b, true)) ||
+    (pieceNumIsColor(a, false) && pieceNumIsColor(b, false))
+  );
 }
 
 function sameContent(position: ReadonlyPosition, b: Board): boolean {
@@ -81,10 +73,6 @@ export function toBoard(position: ReadonlyPosition): Board {
   return b;
 }
 
-function roundHalfAwayFromZero(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
-}
-
 /** The square halfway along the recorded double step, or -1 when there is none or it lies off the board. */
 export function passantSquare(passant: ReadonlyMove): number {
   if (passant.length === 0) return -1;
@@ -103,6 +91,13 @@ export function squareOf(tile: ReadonlyTile): number {
 /** Squares back to Tiles, in the same order. */
 export function toTiles(squares: readonly number[]): Tile[] {
   return squares.map((sq) => [sq & 7, sq >> 3]);
+}
+
+/** A flat board back as a Position of 8 rows. */
+export function toPosition(b: Board): Position {
+  const p: Position = [];
+  for (let i = 0; i < 64; i += 8) p.push(b.slice(i, i + 8));
+  return p;
 }
 
 /** A flat map of marks as an 8 x 8 BoolMatrix. */

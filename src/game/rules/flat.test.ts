@@ -4,66 +4,23 @@
 import { describe, expect, test } from 'vitest';
 import { setLogSink, silentSink } from '../../platform/log';
 import * as rules from '../piecesStatus_model';
-import { PiecesStatusModel, type CastlingFlags } from '../piecesStatus_model';
+import type { PiecesStatusModel } from '../piecesStatus_model';
 import { ReferenceRules } from '../../test_support/rules_reference';
-import { seededRandom } from '../../test_support/rules_testkit';
+import { modelAt, randomGamePositions, seededRandom, type Snapshot } from '../../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from '../types';
 import { getAdjacentTilesFromTile } from '../../tile_utils';
 
 setLogSink(silentSink);
 
-interface Case {
-  name: string;
-  position: Position;
-  isWhiteTurn: boolean;
-  flags: CastlingFlags;
-  passant: Move;
+interface Case extends Snapshot {
   consistent: boolean; // reached by play: the en-passant record belongs to the side not to move
 }
 
 // Positions of seeded random games played on the rules themselves, every few plies.
 function gameCases(games: number, every: number): Case[] {
-  const out: Case[] = [];
-  for (let seed = 1; seed <= games; seed++) {
-    const random = seededRandom(seed * 7919);
-    const model = new PiecesStatusModel();
-    model.initGamePieces_standard();
-    let isWhite = true;
-    model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    for (let ply = 0; ply < 120; ply++) {
-      const moves: [Tile, Tile][] = [];
-      for (let y = 0; y < 8; y++)
-        for (let x = 0; x < 8; x++)
-          if (model.isColorPieceInTile(rules.actual_gamePieces, [x, y], isWhite))
-            for (const t of model.getAllLegalMovesFromTile(
-              [x, y],
-              rules.actual_gamePieces,
-              false,
-              false,
-              false,
-            ))
-              moves.push([[x, y], t]);
-      if (moves.length === 0) break;
-      if (ply % every === 0) {
-        out.push({
-          name: `game ${seed} ply ${ply}`,
-          position: rules.actual_gamePieces,
-          isWhiteTurn: isWhite,
-          flags: model.getCastlingFlags(),
-          passant: rules.actual_passantCaptureTiles,
-          consistent: true,
-        });
-      }
-      const [from, to] = moves[Math.floor(random() * moves.length)]!;
-      const code = rules.actual_gamePieces[from[1]!]![from[0]!]!;
-      const promotes = (code === 1 && to[1] === 0) || (code === 7 && to[1] === 7);
-      const promotion = promotes ? [5, 2, 4, 3][Math.floor(random() * 4)]! + (isWhite ? 0 : 6) : 0;
-      model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, from, to, promotion);
-      isWhite = !isWhite;
-      model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    }
-  }
-  return out;
+  return randomGamePositions(games, 120, 7919)
+    .filter((s) => s.ply % every === 0)
+    .map((s) => ({ ...s, consistent: true }));
 }
 
 // Odd boards: random codes (some outside 0..12), kings in any number, pawns anywhere, random flags and a
@@ -104,6 +61,7 @@ function oddCases(count: number): Case[] {
           ];
     out.push({
       name: `odd board ${i}`,
+      ply: 0,
       position,
       isWhiteTurn: bool(),
       flags: {
@@ -128,10 +86,7 @@ function randomMatrix(random: () => number): BoolMatrix {
 // The model set to the case, with the threat maps refreshed for the given side; and the reference rules
 // on the same state.
 function setUp(c: Case, mapsFor: boolean): { model: PiecesStatusModel; ref: ReferenceRules } {
-  const model = new PiecesStatusModel();
-  model.initGamePieces_standard(c.position);
-  model.seedRuleState_forToolsAndTests(c.flags, c.passant);
-  model.updateThreatenedMatrices(c.position, mapsFor);
+  const model = modelAt(c, mapsFor);
   const ref = new ReferenceRules({
     ...model.getCastlingFlags(),
     gamePiecesWidth: 8,
@@ -282,6 +237,69 @@ describe('the flat-board rules give the reference answers', { timeout: 30_000 },
         if (targets.length === 0) continue;
         const args = [c.position, c.isWhiteTurn, true, true, tile, targets, true, true] as const;
         expect(model.getThreatenedMatrix(...args), c.name).toEqual(ref.getThreatenedMatrix(...args));
+      }
+    }
+  });
+
+  test('tile tests, the king tile and check, on every tile and on malformed tiles', () => {
+    const random = seededRandom(17);
+    const odd: Tile[] = [[], [8, 0], [0, 8], [-1, 3], [1.5, 2], [0, 0, 0]];
+    const coordinate = () => Math.floor(random() * 12) - 2;
+    for (const c of cases) {
+      const { model, ref } = setUp(c, c.isWhiteTurn);
+      const p = c.position;
+      const lines = Array.from({ length: 200 }, () => [
+        coordinate(),
+        coordinate(),
+        coordinate(),
+        coordinate(),
+      ]);
+      const pairs = [...allTiles, ...odd].flatMap((from) =>
+        [allTiles[Math.floor(random() * 64)]!, ...odd].map((to) => [from, to] as const),
+      );
+      expectSameAnswers(
+        c.name,
+        (r, out) => {
+          for (const tile of [...allTiles, ...odd])
+            out.push(r.isPieceInTile(p, tile), r.isColorPieceInTile(p, tile, true));
+          for (const [from, to] of pairs) out.push(r.isFromTileToTileSameColor(p, from, to));
+          for (const [x1, y1, x2, y2] of lines)
+            out.push(r.isPieceBetweenTilesStraightPath(p, x1!, y1!, x2!, y2!));
+          for (const isWhite of bools) {
+            out.push(r.getKingTile(p, isWhite));
+            out.push(r.isCheck(p, rules.actual_threatenedPiecesMatrix, isWhite));
+          }
+          out.push(r.isPieceInTile([], [0, 0]));
+        },
+        model,
+        ref,
+      );
+    }
+  });
+
+  test('a move on a copy, and a committed move with its flags and double-step record', () => {
+    const random = seededRandom(23);
+    for (const c of cases) {
+      const p = c.position;
+      const moves: [Tile, Tile, number][] = [];
+      for (const from of allTiles) {
+        if (p[from[1]!]![from[0]!] === 0) continue;
+        const { model } = setUp(c, c.isWhiteTurn);
+        const targets = model.getAllLegalMovesFromTile(from, p, true, false, false);
+        for (const to of targets) moves.push([from, to, random() < 0.1 ? 5 : 0]);
+        moves.push([from, allTiles[Math.floor(random() * 64)]!, 0]);
+      }
+      for (const [from, to, promotion] of moves) {
+        const { model, ref } = setUp(c, c.isWhiteTurn);
+        const name = `${c.name}, ${JSON.stringify([from, to])}`;
+        expect(model.getGamePieces_afterMovePiece(p, from, to, false, promotion), name).toEqual(
+          ref.getGamePieces_afterMovePiece(p, from, to, false, promotion),
+        );
+        expect(model.getGamePieces_afterMovePiece(p, from, to, true, promotion), name).toEqual(
+          ref.getGamePieces_afterMovePiece(p, from, to, true, promotion),
+        );
+        expect(model.getCastlingFlags(), name).toEqual(ref.flags);
+        expect(rules.actual_passantCaptureTiles, name).toEqual(ref.passantCaptureTiles);
       }
     }
   });

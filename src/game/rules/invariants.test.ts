@@ -3,67 +3,22 @@
 import { describe, expect, test } from 'vitest';
 import { setLogSink, silentSink } from '../../platform/log';
 import * as rules from '../piecesStatus_model';
-import { PiecesStatusModel, type CastlingFlags } from '../piecesStatus_model';
-import { legalMoveNames, seededRandom } from '../../test_support/rules_testkit';
-import type { Move, Position, Tile } from '../types';
+import { PiecesStatusModel } from '../piecesStatus_model';
+import {
+  legalMoveNames,
+  modelAt,
+  randomGamePositions,
+  seededRandom,
+  sq,
+  type Snapshot,
+} from '../../test_support/fixtures';
+import { CASTLING_FLAGS, type CastlingFlagName, type CastlingFlags, type Tile } from '../types';
 import * as utils from '../../tile_utils';
 import { getAllCapturedAndRemainingPieces, getPiecesListValue } from '../../pieces_utils';
 import { perft } from '../../../tools/perft';
 import { seedFromFen } from '../../../tools/fen';
 
 setLogSink(silentSink);
-
-interface Snapshot {
-  position: Position;
-  isWhiteTurn: boolean;
-  flags: CastlingFlags;
-  passant: Move;
-}
-
-// Positions of seeded random games on the rules themselves.
-function gamePositions(games: number): Snapshot[] {
-  const out: Snapshot[] = [];
-  for (let seed = 1; seed <= games; seed++) {
-    const random = seededRandom(seed * 31337);
-    const model = new PiecesStatusModel();
-    model.initGamePieces_standard();
-    let isWhite = true;
-    model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    for (let ply = 0; ply < 100; ply++) {
-      out.push({
-        position: rules.actual_gamePieces,
-        isWhiteTurn: isWhite,
-        flags: model.getCastlingFlags(),
-        passant: rules.actual_passantCaptureTiles,
-      });
-      const moves: [Tile, Tile][] = [];
-      for (let y = 0; y < 8; y++)
-        for (let x = 0; x < 8; x++)
-          if (model.isColorPieceInTile(rules.actual_gamePieces, [x, y], isWhite))
-            for (const t of model.getAllLegalMovesFromTile(
-              [x, y],
-              rules.actual_gamePieces,
-              false,
-              false,
-              false,
-            ))
-              moves.push([[x, y], t]);
-      if (moves.length === 0) break;
-      const [from, to] = moves[Math.floor(random() * moves.length)]!;
-      const code = rules.actual_gamePieces[from[1]!]![from[0]!]!;
-      const promotes = (code === 1 && to[1] === 0) || (code === 7 && to[1] === 7);
-      model.updateGamePieces_afterMovePiece(
-        rules.actual_gamePieces,
-        from,
-        to,
-        promotes ? (isWhite ? 5 : 11) : 0,
-      );
-      isWhite = !isWhite;
-      model.updateThreatenedMatrices(rules.actual_gamePieces, isWhite);
-    }
-  }
-  return out;
-}
 
 function deepFreeze<T>(value: T): T {
   if (Array.isArray(value)) {
@@ -77,37 +32,30 @@ const mirrorCode = (c: number) => (c >= 1 && c <= 6 ? c + 6 : c >= 7 && c <= 12 
 const mirrorTile = (t: readonly number[]): Tile => (t.length === 0 ? [] : [t[0]!, 7 - t[1]!]);
 const mirrorName = (name: string) => name.replace(/[1-8]/g, (d) => String(9 - Number(d)));
 
+const mirrorWord: Record<string, string> = { white: 'black', black: 'white', '1': '8', '8': '1' };
+const mirrorFlag = (f: CastlingFlagName) =>
+  f.replace(/white|black|1|8/g, (w) => mirrorWord[w]!) as CastlingFlagName;
+
 function mirror(s: Snapshot): Snapshot {
+  const flags = {} as CastlingFlags;
+  for (const f of CASTLING_FLAGS) flags[mirrorFlag(f)] = s.flags[f];
   return {
+    name: `${s.name} mirrored`,
+    ply: s.ply,
     position: [...s.position].reverse().map((row) => row.map(mirrorCode)),
     isWhiteTurn: !s.isWhiteTurn,
-    flags: {
-      whiteKingMoved: s.flags.blackKingMoved,
-      whiteRookA1Moved: s.flags.blackRookA8Moved,
-      whiteRookH1Moved: s.flags.blackRookH8Moved,
-      blackKingMoved: s.flags.whiteKingMoved,
-      blackRookA8Moved: s.flags.whiteRookA1Moved,
-      blackRookH8Moved: s.flags.whiteRookH1Moved,
-    },
+    flags,
     passant: s.passant.map(mirrorTile),
   };
 }
 
-function seeded(s: Snapshot): PiecesStatusModel {
-  const model = new PiecesStatusModel();
-  model.initGamePieces_standard(utils.copyIntMatrix(s.position));
-  model.seedRuleState_forToolsAndTests(s.flags, s.passant);
-  model.updateThreatenedMatrices(rules.actual_gamePieces, s.isWhiteTurn);
-  return model;
-}
-
-const positions = gamePositions(12);
+const positions = randomGamePositions(12, 99, 31337);
 
 describe('colour symmetry', () => {
   test('the mirrored position has the mirrored moves, checks, mates and stalemates', () => {
     for (const s of positions) {
       const m = mirror(s);
-      const model = seeded(s);
+      const model = modelAt(s);
       const moves = legalMoveNames(model, s.isWhiteTurn);
       const check = model.isCheck(
         rules.actual_gamePieces,
@@ -116,7 +64,7 @@ describe('colour symmetry', () => {
       );
       const noEscape = model.isKingCheckedWhereverItGoes(rules.actual_gamePieces, s.isWhiteTurn);
       const tiles = rules.actual_threatenedTilesMatrix;
-      const mirrored = seeded(m);
+      const mirrored = modelAt(m);
       expect(legalMoveNames(mirrored, m.isWhiteTurn)).toEqual(moves.map(mirrorName).sort());
       expect(
         mirrored.isCheck(rules.actual_gamePieces, rules.actual_threatenedPiecesMatrix, m.isWhiteTurn),
@@ -141,7 +89,7 @@ describe('operations leave their inputs unchanged', { timeout: 30_000 }, () => {
   test('every rules operation, on frozen positions, tiles and maps', () => {
     const random = seededRandom(5);
     for (const s of positions.filter((_, i) => i % 8 === 0)) {
-      const model = seeded(s);
+      const model = modelAt(s);
       const p = deepFreeze(utils.copyIntMatrix(s.position));
       const copy = utils.copyIntMatrix(p);
       const tiles = deepFreeze(utils.copyBoolMatrix(rules.actual_threatenedTilesMatrix));
@@ -190,8 +138,8 @@ describe('operations leave their inputs unchanged', { timeout: 30_000 }, () => {
       const moves = legalMoveNames(model, s.isWhiteTurn, p);
       if (moves.length > 0) {
         const name = moves[0]!;
-        const from = deepFreeze([name.charCodeAt(0) - 97, 8 - Number(name[1])]);
-        const to = deepFreeze([name.charCodeAt(2) - 97, 8 - Number(name[3])]);
+        const from = deepFreeze(sq(name.slice(0, 2)));
+        const to = deepFreeze(sq(name.slice(2, 4)));
         model.updateGamePieces_afterMovePiece(p, from, to, 0);
         model.undo(s.isWhiteTurn);
       }

@@ -3,12 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
 import { setLogSink, silentSink } from '../../platform/log';
 import { PiecesStatusModel, actual_gamePieces, actual_threatenedPiecesMatrix } from '../piecesStatus_model';
-import {
-  legalMoveNames,
-  positionOfPlacement,
-  seededRandom,
-  squareName,
-} from '../../test_support/rules_testkit';
+import { legalMoveNames, positionFrom, seededRandom, squareName } from '../../test_support/fixtures';
 
 setLogSink(silentSink);
 
@@ -47,7 +42,7 @@ interface Seen {
 
 function compare(model: PiecesStatusModel, chess: Chess, isWhite: boolean, seen: Seen): OracleMove[] {
   seen.positions++;
-  expect(actual_gamePieces).toEqual(positionOfPlacement(chess.fen().split(' ')[0]!));
+  expect(actual_gamePieces).toEqual(positionFrom(chess.fen().split(' ')[0]!));
   const moves = oracleMoves(chess);
   const oracle = [...new Set(moves.map((m) => name0x88(m.from) + name0x88(m.to)))].sort();
   expect(legalMoveNames(model, isWhite)).toEqual(oracle);

@@ -1,6 +1,7 @@
 // The movement rules on the flat board, giving the same lists in the same order as the tile-by-tile rules.
 import type { ReadonlyBoolMatrix } from '../types';
-import { isBlackCode, isWhiteCode, sameColor, type Board, type FastState } from './board';
+import { pieceNumIsColor } from '../../tile_utils';
+import { sameColor, type Board, type FastState } from './board';
 
 export const knightDx = [-2, -2, -1, -1, 2, 2, 1, 1];
 export const knightDy = [-1, 1, -2, 2, 1, -1, 2, -2];
@@ -108,8 +109,8 @@ export function pawnTargets(
     if (tx < 0 || tx > 7) continue;
     const t = f * 8 + tx;
     const code = b[t]!;
-    if (attacksOnly || (isWhite ? isBlackCode(code) : isWhiteCode(code))) {
-      if (includeOwn || !(isWhite ? isWhiteCode(code) : isBlackCode(code))) out.push(t);
+    if (attacksOnly || pieceNumIsColor(code, !isWhite)) {
+      if (includeOwn || !pieceNumIsColor(code, isWhite)) out.push(t);
     }
     if (attacksOnly || t === passantSq) {
       if (includeOwn || code === 0) out.push(t);
@@ -162,11 +163,11 @@ export function addCastlingTargets(
   const y = sq >> 3;
   const home = isWhite ? 7 : 0;
   if (isMarked(tiles, x, y) || x !== 4 || y !== home) return;
-  if (isWhite ? st.whiteKingMoved : st.blackKingMoved) return;
+  if (isWhite ? st.flags.whiteKingMoved : st.flags.blackKingMoved) return;
   const rook = isWhite ? 2 : 8;
   const r = home * 8;
-  const rookHMoved = isWhite ? st.whiteRookH1Moved : st.blackRookH8Moved;
-  const rookAMoved = isWhite ? st.whiteRookA1Moved : st.blackRookA8Moved;
+  const rookHMoved = isWhite ? st.flags.whiteRookH1Moved : st.flags.blackRookH8Moved;
+  const rookAMoved = isWhite ? st.flags.whiteRookA1Moved : st.flags.blackRookA8Moved;
   if (
     !rookHMoved &&
     b[r + 7] === rook &&

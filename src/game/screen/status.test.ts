@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { positionFrom } from '../../test_support/fixtures';
 import * as controller from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { setTimerIsOn } from '../options';
