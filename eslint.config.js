@@ -18,4 +18,71 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  // The floors: the rules know only the vocabulary, the tile utilities and the log; the controller and the
+  // game record know the rules and the platform but nothing of the screen, the menu or the board views.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/game/rules', './src/game/piecesStatus_model.ts', './src/game/types.ts'],
+              from: './src',
+              except: [
+                './game/rules',
+                './game/types.ts',
+                './game/piecesStatus_model.ts',
+                './tile_utils.ts',
+                './platform/log.ts',
+              ],
+              message: 'The rules import only the vocabulary, the tile utilities and the log.',
+            },
+            {
+              target: ['./src/game/control', './src/game/game_bloc.ts', './src/game/record'],
+              from: './src',
+              except: [
+                './game/rules',
+                './game/types.ts',
+                './game/piecesStatus_model.ts',
+                './game/game_bloc.ts',
+                './game/control',
+                './game/record',
+                './game/options.ts',
+                './board/boardBgStatus_model.ts',
+                './tile_utils.ts',
+                './pieces_utils.ts',
+                './draw_utils.ts',
+                './platform',
+              ],
+              message:
+                'The controller and the game record import nothing of the screen, the menu or the views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/game/rules/**',
+      'src/game/piecesStatus_model.ts',
+      'src/game/control/**',
+      'src/game/game_bloc.ts',
+      'src/game/record/**',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*', '@preact/signals'], message: 'No UI below the screen.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { setLogSink, silentSink } from '../platform/log';
+import { setLogSink } from '../platform/log';
 import * as rules from './piecesStatus_model';
 import { PiecesStatusModel, type CastlingFlags } from './piecesStatus_model';
 import { positionFrom } from '../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from './types';
-
-setLogSink(silentSink);
 
 const intact: CastlingFlags = {
   whiteKingMoved: false,

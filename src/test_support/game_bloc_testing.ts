@@ -1,9 +1,5 @@
 // Helpers for tests and tools that play through the controller: a fresh controller, and moves made by
 // touches.
-import {
-  setShowThreatenedPawns_blackBoard,
-  setShowThreatenedPawns_whiteBoard,
-} from '../board/boardBgStatus_model';
 import { setLogSink, silentSink } from '../platform/log';
 import { GameBloc, resetControllerState } from '../game/game_bloc';
 import { resetOptions } from '../game/saved/keys';
@@ -13,8 +9,6 @@ import { sq } from './fixtures';
 export function freshGameBloc(): GameBloc {
   resetControllerState();
   resetOptions();
-  setShowThreatenedPawns_whiteBoard(true);
-  setShowThreatenedPawns_blackBoard(true);
   setLogSink(silentSink);
   return new GameBloc();
 }

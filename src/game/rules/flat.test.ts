@@ -2,15 +2,12 @@
 // operation and flag combination, on game positions and on odd boards (extra kings, no kings, pawns on
 // the back ranks), with varied castling flags, en-passant records and threat maps.
 import { describe, expect, test } from 'vitest';
-import { setLogSink, silentSink } from '../../platform/log';
 import * as rules from '../piecesStatus_model';
 import type { PiecesStatusModel } from '../piecesStatus_model';
 import { ReferenceRules } from '../../test_support/rules_reference';
 import { modelAt, randomGamePositions, seededRandom, type Snapshot } from '../../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from '../types';
 import { getAdjacentTilesFromTile } from '../../tile_utils';
-
-setLogSink(silentSink);
 
 interface Case extends Snapshot {
   consistent: boolean; // reached by play: the en-passant record belongs to the side not to move

@@ -1,7 +1,6 @@
 // Properties over many positions: operations leave their inputs alone, and the rules are symmetrical
 // between the colours.
 import { describe, expect, test } from 'vitest';
-import { setLogSink, silentSink } from '../../platform/log';
 import * as rules from '../piecesStatus_model';
 import { PiecesStatusModel } from '../piecesStatus_model';
 import {
@@ -17,8 +16,6 @@ import * as utils from '../../tile_utils';
 import { getAllCapturedAndRemainingPieces, getPiecesListValue } from '../../pieces_utils';
 import { perft } from '../../../tools/perft';
 import { seedFromFen } from '../../../tools/fen';
-
-setLogSink(silentSink);
 
 function deepFreeze<T>(value: T): T {
   if (Array.isArray(value)) {

@@ -1,11 +1,8 @@
 // The rules against chess.js, move for move, over seeded random games.
 import { describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
-import { setLogSink, silentSink } from '../../platform/log';
 import { PiecesStatusModel, actual_gamePieces, actual_threatenedPiecesMatrix } from '../piecesStatus_model';
 import { legalMoveNames, positionFrom, seededRandom, squareName } from '../../test_support/fixtures';
-
-setLogSink(silentSink);
 
 const promotionCode: Record<string, number> = { q: 5, r: 2, b: 4, n: 3 };
 
