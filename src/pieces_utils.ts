@@ -34,7 +34,9 @@ function getCaptured(fullSet: readonly number[], onBoard: readonly number[], paw
  * [whiteOnBoard, capturedWhite, blackOnBoard, capturedBlack]: on-board pieces in scan order (row 0 first),
  * captured ones in full-set order with promoted pawns not counted as captured. The Position is not changed.
  */
-export function getAllCapturedAndRemainingPieces(position: ReadonlyPosition): number[][] {
+export function getAllCapturedAndRemainingPieces(
+  position: ReadonlyPosition,
+): [number[], number[], number[], number[]] {
   const whiteOnBoard: number[] = [];
   const blackOnBoard: number[] = [];
   for (let y = 0; y < 8 && y < position.length; y++) {

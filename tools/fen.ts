@@ -38,8 +38,8 @@ export function parseFen(fen: string): FenSeed {
   });
   let passantCaptureTiles: Move = [];
   if (passant !== '-') {
-    const [x, y] = sq(passant);
-    if (passant.length !== 2 || x! < 0 || x! > 7 || (y !== 2 && y !== 5))
+    const [x = -1, y = -1] = sq(passant);
+    if (passant.length !== 2 || x < 0 || x > 7 || (y !== 2 && y !== 5))
       throw new Error(`FEN has a bad en-passant square ${passant}: ${fen}`);
     passantCaptureTiles =
       y === 5

@@ -39,7 +39,7 @@ describe('clock display', () => {
       l.className.includes('--white') ? '#ffffff' : '#000000',
     ]);
     expect(got).toEqual(lines);
-    expect(panel.textContent).toBe(lines[0][0] + lines[1][0]);
+    expect(panel.textContent).toBe(lines[0]![0]! + lines[1]![0]!);
   });
 });
 
@@ -94,7 +94,7 @@ describe('promotion picker', () => {
     const { view } = picker(true, 2);
     const glyphs = [...view.container.querySelectorAll<HTMLElement>('.piece-glyph')];
     expect(glyphs.map((g) => g.textContent!.codePointAt(0))).toEqual([0xf445, 0xf447, 0xf43a, 0xf441]);
-    expect(glyphs[0].style.fontSize).toBe('40px');
+    expect(glyphs[0]?.style.fontSize).toBe('40px');
   });
 
   test('a hidden picker draws nothing', () => {

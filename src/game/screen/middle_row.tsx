@@ -10,9 +10,9 @@ import { TimerWidget } from '../timer_widget';
 
 /** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
-  const [whiteTimeText, blackTimeText] = updateTimeLeft.value;
+  const [whiteTimeText = '', blackTimeText = ''] = updateTimeLeft.value;
   useLayoutEffect(() => {
-    if (forWhiteBoard) state.clockShown(whiteTimeText!, blackTimeText!);
+    if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
   });
   const display = (
     <TimerWidget
