@@ -41,16 +41,7 @@ describe('strips and badges', () => {
   });
 
   test('after White takes a knight, the panels of black losses show it with "+3"', () => {
-    const p = positionFrom([
-      'r.bqkbnr',
-      'pppppppp',
-      '........',
-      '........',
-      '........',
-      '........',
-      'PPPPPPPP',
-      'RNBQKBNR',
-    ]);
+    const p = positionFrom('r1bqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR');
     for (const [losses, side] of placements) {
       const got = panel(p, losses, side);
       if (losses) expect(got).toMatchObject({ codePoints: [], badge: null });
@@ -59,47 +50,20 @@ describe('strips and badges', () => {
   });
 
   test('an even trade shows one glyph in each strip and no badge', () => {
-    const p = positionFrom([
-      'rnbqk.nr',
-      'pppppppp',
-      '........',
-      '........',
-      '........',
-      '........',
-      'PPPPPPPP',
-      'R.BQKBNR',
-    ]);
+    const p = positionFrom('rnbqk1nr/pppppppp/8/8/8/8/PPPPPPPP/R1BQKBNR');
     expect(panel(p, true, true)).toMatchObject({ codePoints: [0xf0858], colors: ['#ffffff'], badge: null });
     expect(panel(p, false, true)).toMatchObject({ codePoints: [0xf085c], badge: null });
   });
 
   test('a promotion is no loss: no glyph, and the promoting side leads by 8', () => {
-    const promoted = positionFrom([
-      'rnbqkbnr',
-      'pppppppp',
-      '........',
-      '........',
-      '...Q....',
-      '........',
-      'PPPPPPP.',
-      'RNBQKBNR',
-    ]);
+    const promoted = positionFrom('rnbqkbnr/pppppppp/8/8/3Q4/8/PPPPPPP1/RNBQKBNR');
     expect(panel(promoted, true, true)).toMatchObject({ codePoints: [], badge: null });
     expect(panel(promoted, false, true)).toMatchObject({ codePoints: [], badge: '+8' });
     expect(panel(promoted, false, false).badge).toBe('+8');
   });
 
   test('glyphs keep the full-set order whatever the order of the captures', () => {
-    const p = positionFrom([
-      '.nb.kbnr',
-      '.ppppppp',
-      '........',
-      '........',
-      '........',
-      '........',
-      'PPPPPPPP',
-      'RNBQKBNR',
-    ]);
+    const p = positionFrom('1nb1kbnr/1ppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR');
     const got = panel(p, false, true, 2);
     expect(got.codePoints).toEqual([0xf443, 0xf447, 0xf445]); // pawn, rook, queen
     expect(got.badge).toBe('+15');
@@ -107,50 +71,21 @@ describe('strips and badges', () => {
   });
 
   test('a side behind or level has no badge', () => {
-    const p = positionFrom([
-      'rnbqkbnr',
-      'pppppppp',
-      '........',
-      '........',
-      '........',
-      '........',
-      'PPPPPPPP',
-      'RNB.KBNR',
-    ]);
+    const p = positionFrom('rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNB1KBNR');
     expect(panel(p, true, true).badge).toBe('+9');
     expect(panel(p, false, true).badge).toBeNull();
   });
 });
 
 describe('layout', () => {
-  const whiteLost5 = positionFrom([
-    'rnbqkbnr',
-    'pppppppp',
-    '........',
-    '........',
-    '........',
-    '........',
-    '.....PPP',
-    'RNBQKBNR',
-  ]);
+  const whiteLost5 = positionFrom('rnbqkbnr/pppppppp/8/8/8/8/5PPP/RNBQKBNR');
   test.each([
     { losses: false, side: true, mirrored: false },
     { losses: true, side: true, mirrored: true },
     { losses: true, side: false, mirrored: false },
     { losses: false, side: false, mirrored: true },
   ])('showWhiteLosses $losses, onWhiteSide $side: mirrored $mirrored', ({ losses, side, mirrored }) => {
-    const p = losses
-      ? whiteLost5
-      : positionFrom([
-          'rnbqkbnr',
-          '.....ppp',
-          '........',
-          '........',
-          '........',
-          '........',
-          'PPPPPPPP',
-          'RNBQKBNR',
-        ]);
+    const p = losses ? whiteLost5 : positionFrom('rnbqkbnr/5ppp/8/8/8/8/PPPPPPPP/RNBQKBNR');
     const got = panel(p, losses, side);
     expect(got.mirrored).toBe(mirrored);
     const steps = ['0px', '7.5px', '15px', '22.5px', '30px'];

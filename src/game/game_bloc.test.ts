@@ -187,19 +187,7 @@ describe('starting and gating', () => {
     expect(actual_storyPos).toBe(0);
     expect(bloc.actual_notation).toEqual([]);
     expect(bloc.isNewGame).toBe(true);
-    g.startGame(
-      positionFrom([
-        '....k...',
-        '........',
-        '........',
-        '........',
-        '........',
-        '........',
-        '....p...',
-        '....K...',
-      ]),
-      false,
-    );
+    g.startGame(positionFrom('4k3/8/8/8/8/8/4p3/4K3'), false);
     expect(bloc.isWhiteTurn).toBe(false);
     play(g, 'e2e1');
     expect(bloc.isWhiteTurn).toBe(false);

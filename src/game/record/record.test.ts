@@ -77,16 +77,7 @@ describe('PGN of games with every kind of move', () => {
 
   test('every promotion piece, by both sides, with a capture; the set-up position goes into the tags', () => {
     const bloc = freshGameBloc();
-    const start = positionFrom([
-      '....r...',
-      'PPPP....',
-      '.......k',
-      '........',
-      'K.......',
-      '........',
-      '....pppp',
-      '........',
-    ]);
+    const start = positionFrom('4r3/PPPP4/7k/8/K7/8/4pppp/8');
     bloc.startGame(start, true);
     play(bloc, 'a7a8q', 'e2e1q', 'b7b8r', 'f2f1r', 'c7c8b', 'g2g1b', 'd7e8n', 'h2h1n');
     const pgn = getGamePgn(bloc);
@@ -99,19 +90,7 @@ describe('PGN of games with every kind of move', () => {
 
   test('a game resumed with Black to move numbers its first move "1..."', () => {
     const bloc = freshGameBloc();
-    bloc.startGame(
-      positionFrom([
-        'rnbqkbnr',
-        'pppppppp',
-        '........',
-        '........',
-        '....P...',
-        '........',
-        'PPPP.PPP',
-        'RNBQKBNR',
-      ]),
-      false,
-    );
+    bloc.startGame(positionFrom('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR'), false);
     expect(getGameFen(bloc)).toBe('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1');
     play(bloc, 'e7e5', 'g1f3');
     const pgn = getGamePgn(bloc);
