@@ -5,7 +5,7 @@ import { endOfGameDismissed, rebuildScope, screenHeight, screenWidth } from './s
 import { DeferredPart } from './deferred';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
-import { MiddleRow } from './middle_row';
+import { MiddleRow, middleRowWidth } from './middle_row';
 import { PanelRow } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
@@ -17,7 +17,7 @@ interface ScreenLayoutProps {
 }
 
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
-export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
+export function ScreenLayout({ state, area, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
   const all = rebuildScope === 'all';
   // A part the rebuild under way leaves for later keeps what it drew until right after this frame.
@@ -37,9 +37,12 @@ export function ScreenLayout({ state, boardSide, texts }: ScreenLayoutProps) {
         endShown={endShown}
       />,
     );
+  // The middle row keeps its size where it fits; a narrower (or zoomed) window shows it whole, smaller.
+  const rowScale = area.width > 0 ? area.width / middleRowWidth() : 1;
+  const column = rowScale < 1 ? { '--middle-row-scale': String(rowScale) } : undefined;
   return (
     <>
-      <div class="screen-column">
+      <div class="screen-column" style={column}>
         <div class="screen-gap" />
         {part(false, <PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />
