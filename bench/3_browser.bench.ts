@@ -4,7 +4,7 @@
 // ours, ...): two boards drawn by chessground with the legal moves of chessops, one board per player,
 // each move mirrored on the other board (bench/peer/). The table compares the two tap by tap kind.
 // Uses the build in BENCH_DIST (the peer's in BENCH_PEER_DIST) when given, else builds into temporary
-// folders; serves both itself.
+// folders; serves both itself. BENCH_PEER_DRAG=0 turns the peer's dragging off (taps only).
 import { chromium, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -395,7 +395,7 @@ async function main(): Promise<void> {
     );
     const theirs = await open(
       'peer',
-      urlOf(peerServer),
+      urlOf(peerServer) + (process.env.BENCH_PEER_DRAG === '0' ? '?drag=0' : ''),
       () => (window as unknown as { __peerReady?: boolean }).__peerReady === true,
       () => document.querySelectorAll('[aria-label="White\'s Board"] piece:not(.ghost)').length,
       peerTargets,
@@ -450,7 +450,8 @@ async function main(): Promise<void> {
 
     console.log(
       `Chromium, 390 x 844 touch, 3x pixels, CPU throttled ${CPU_THROTTLING}x; ${ROUNDS} rounds of each page, interleaved;` +
-        ` a round: ${LINE.length} half-moves (select, move), then ${LINE.length} undos`,
+        ` a round: ${LINE.length} half-moves (select, move), then ${LINE.length} undos;` +
+        ` the peer's pieces ${process.env.BENCH_PEER_DRAG === '0' ? 'tap only' : 'tap or drag'}`,
     );
     console.log(`machine: before ${stateBefore}; after ${machineState()}`);
     if (process.env.BENCH_DETAIL) {

@@ -16,6 +16,8 @@ import type { Move, NormalMove } from 'chessops/types';
 import './peer.css';
 
 const ANIMATION_MS = 100; // as the app's move animation
+// Pieces may be dragged as well, as chessground's default is; `?drag=0` makes the boards tap-only.
+const DRAG = new URLSearchParams(location.search).get('drag') !== '0';
 
 /** Both boards' side: the width, or half of the height less the rows, as the app sizes its boards. */
 function boardSide(): number {
@@ -74,6 +76,7 @@ const boardConfig = (side: Color) => ({
   animation: { enabled: true, duration: ANIMATION_MS },
   premovable: { enabled: false },
   drawable: { enabled: false },
+  draggable: { enabled: DRAG },
   movable: {
     free: false,
     showDests: true,
