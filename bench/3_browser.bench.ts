@@ -1,12 +1,17 @@
 // The app in a real browser on a slowed-down phone: how soon a tap shows on screen, whether a move's
-// animation stays free of long tasks, and how soon the first board is painted after navigation.
-// Uses the build in BENCH_DIST when given, else builds into a temporary folder; serves it itself.
+// animation stays free of long tasks, and how soon the first board is painted after navigation. The
+// same line of taps is played on a peer page in the same run, rounds interleaved (ours, the peer's,
+// ours, ...): two boards drawn by chessground with the legal moves of chessops, one board per player,
+// each move mirrored on the other board (bench/peer/). The table compares the two tap by tap kind.
+// Uses the build in BENCH_DIST (the peer's in BENCH_PEER_DIST) when given, else builds into temporary
+// folders; serves both itself. BENCH_PEER_DRAG=0 turns the peer's dragging off (taps only).
 import { chromium, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 
 const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -14,7 +19,7 @@ const TARGET_TAP_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 50;
 const TARGET_FIRST_BOARD_MS = 1000;
 const EVENT_THRESHOLD_MS = 16; // the smallest duration Event Timing reports
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 16); // each round plays four moves and takes them back
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5); // rounds of each page; a round plays the line and takes it back
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const ANIMATION_WINDOW_MS = 300; // a move's 100 ms animation, with room for its completion at 4x slower
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
@@ -43,13 +48,17 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-function buildApp(): { dir: string; cleanup: () => void } {
-  const given = process.env.BENCH_DIST;
+const PEER_CONFIG = join(dirname(fileURLToPath(import.meta.url)), 'peer', 'vite.config.ts');
+
+/** The build in the folder `given` names, or a fresh one in a temporary folder (removed by `cleanup`). */
+function build(given: string | undefined, extraArgs: string[]): { dir: string; cleanup: () => void } {
   if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
   const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-'));
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', ...extraArgs, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
+    { stdio: 'inherit' },
+  );
   if (r.status !== 0) throw new Error('the build failed');
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
@@ -195,6 +204,21 @@ interface Probe {
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 const setTapKind = (page: Page, kind: string) =>
   page.evaluate((k) => ((window as unknown as { __bench: { tapKind: string } }).__bench.tapKind = k), kind);
+/** Reads what the probe recorded since the last call and empties it, so that each round stands alone. */
+const takeProbe = (page: Page) =>
+  page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Probe }).__bench;
+    const taken = {
+      ...bench,
+      taps: [...bench.taps],
+      longTasks: [...bench.longTasks],
+      events: [...bench.events],
+    };
+    bench.taps.length = 0;
+    bench.longTasks.length = 0;
+    bench.events.length = 0;
+    return taken;
+  });
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
@@ -205,14 +229,106 @@ function percentile(values: number[], p: number): number {
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
+// The line of every round: 20 half-moves (captures, a castling, a queen trade), then 20 undos.
+const LINE = [
+  'e2e4', 'e7e5', 'g1f3', 'b8c6', 'f1b5', 'a7a6', 'b5c6', 'd7c6', 'e1g1', 'f7f6',
+  'd2d4', 'e5d4', 'f3d4', 'c6c5', 'd4b3', 'd8d1', 'f1d1', 'c8g4', 'f2f3', 'g4e6',
+]; // prettier-ignore
+const KINDS = ['select', 'move', 'undo'] as const;
+const BOARD_NAMES = ["White's Board", "Black's Board"]; // White moves first
+
+type Point = { x: number; y: number };
+const centreOf = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+const PIECES_AFTER_LINE = 26; // six captures
+
+/** One page under test and what a round of it gave. */
+interface Subject {
+  name: string;
+  page: Page;
+  pieces: () => number; // runs in the page: the pieces on White's board
+  targets: { from: Point; to: Point }[]; // one per half-move of the line
+  undo: Point;
+  rounds: Probe[];
+}
+
+/** Both boards' tiles found through the app's accessibility names (the square comes first). */
+async function appTargets(page: Page): Promise<{ from: Point; to: Point }[]> {
+  const centre = async (boardName: string, name: RegExp) =>
+    centreOf(
+      (await page.getByRole('region', { name: boardName }).getByRole('button', { name }).boundingBox())!,
+    );
+  const targets = [];
+  for (const [i, move] of LINE.entries()) {
+    const boardName = BOARD_NAMES[i % 2]!;
+    targets.push({
+      from: await centre(boardName, new RegExp(`^${move.slice(0, 2)}(?: |,|$)`)),
+      to: await centre(boardName, new RegExp(`^${move.slice(2, 4)}(?: |,|$)`)),
+    });
+  }
+  return targets;
+}
+
+/** The peer's squares, worked out from each board's box: rank 8 at the top and file a on the left. */
+async function peerTargets(page: Page): Promise<{ from: Point; to: Point }[]> {
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  for (const boardName of BOARD_NAMES)
+    boxes.push((await page.getByRole('region', { name: boardName }).locator('.cg-wrap').boundingBox())!);
+  const square = (i: number, name: string): Point => {
+    const box = boxes[i % 2]!;
+    const file = name.charCodeAt(0) - 'a'.charCodeAt(0);
+    const rank = Number(name[1]);
+    return { x: box.x + ((file + 0.5) * box.width) / 8, y: box.y + ((8 - rank + 0.5) * box.height) / 8 };
+  };
+  return LINE.map((move, i) => ({ from: square(i, move.slice(0, 2)), to: square(i, move.slice(2, 4)) }));
+}
+
+/** Event Timing: a tap's latency is its longest entry; a tap with no entry took under the threshold. */
+function eventLatencies(probe: Probe, kind: string): number[] {
+  return probe.taps
+    .filter((t) => t.kind === kind)
+    .map((tap) => {
+      const own = probe.events.filter(
+        (e) => e.interactionId > 0 && e.start >= tap.at - 120 && e.start < tap.at + 140,
+      );
+      return Math.max(EVENT_THRESHOLD_MS, ...own.map((e) => e.duration));
+    });
+}
+
+/** The long tasks that ran while a move's pieces glided, and those of the move taps' own input. */
+function longTasks(probe: Probe) {
+  const moveTaps = probe.taps.filter((t) => t.kind === 'move');
+  const handledAt = (t: TapRecord) => t.at + t.toHandler + t.handler;
+  return {
+    moves: moveTaps.length,
+    input: probe.longTasks.filter((task) =>
+      moveTaps.some((t) => task.start <= handledAt(t) && task.start + task.duration >= t.at),
+    ),
+    inAnimation: probe.longTasks.filter((task) =>
+      moveTaps.some((t) => task.start > handledAt(t) && task.start <= handledAt(t) + ANIMATION_WINDOW_MS),
+    ),
+  };
+}
+
+function machineState(): string {
+  const [one, five] = loadavg();
+  return `${cpus().length} CPUs, load average ${one!.toFixed(2)} (1 min) ${five!.toFixed(2)} (5 min)`;
+}
+
 async function main(): Promise<void> {
-  const app = buildApp();
-  const server = await serve(app.dir, PORT);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const appBuild = build(process.env.BENCH_DIST, []);
+  const peerBuild = build(process.env.BENCH_PEER_DIST, ['--config', PEER_CONFIG]);
+  const server = await serve(appBuild.dir, PORT);
+  const peerServer = await serve(peerBuild.dir, 0);
+  const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const stateBefore = machineState();
   try {
     const newPage = async () => {
       const context = await browser.newContext({
@@ -235,7 +351,7 @@ async function main(): Promise<void> {
     const fcp: number[] = [];
     for (let i = 0; i < LOADS; i++) {
       const { context, page } = await newPage();
-      await page.goto(url);
+      await page.goto(urlOf(server));
       await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0);
       firstBoard.push((await readProbe(page)).firstBoard);
       fcp.push(
@@ -246,50 +362,57 @@ async function main(): Promise<void> {
       await context.close();
     }
 
-    // Taps: select a piece, make the move, four moves a round, then four undos.
-    const { context, page, cdp } = await newPage();
-    await page.goto(url);
-    await page.getByRole('region', { name: "White's Board" }).getByRole('button', { name: /^e2 / }).waitFor();
-    const moves: [string, string, string][] = [
-      ["White's Board", 'e2', 'e4'],
-      ["Black's Board", 'e7', 'e5'],
-      ["White's Board", 'g1', 'f3'],
-      ["Black's Board", 'b8', 'c6'],
-    ];
     // Tile centres are measured once, then the page is loaded afresh and tapped through the bare
     // touch protocol: the driver's element lookups leave pointer listeners of their own in the page,
     // which would be timed with every tap.
-    const centre = async (boardName: string, name: RegExp) => {
-      const box = (await page
-        .getByRole('region', { name: boardName })
-        .getByRole('button', { name })
-        .boundingBox())!;
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const open = async (
+      name: string,
+      url: string,
+      ready: () => boolean,
+      pieces: () => number,
+      targetsOf: (page: Page) => Promise<{ from: Point; to: Point }[]>,
+    ) => {
+      const { page, cdp } = await newPage();
+      await page.goto(url);
+      await page.getByRole('region', { name: BOARD_NAMES[0] }).waitFor();
+      while (!(await page.evaluate(ready))) await page.waitForTimeout(50);
+      const targets = await targetsOf(page);
+      const undo = centreOf((await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!);
+      await page.reload();
+      while (!(await page.evaluate(ready))) await page.waitForTimeout(50);
+      await page.waitForTimeout(500);
+      return { subject: { name, page, pieces, targets, undo, rounds: [] } as Subject, cdp };
     };
-    const targets = [];
-    for (const [boardName, from, to] of moves) {
-      targets.push({
-        from: await centre(boardName, new RegExp(`^${from} `)),
-        to: await centre(boardName, new RegExp(`^${to}(?: |,|$)`)),
-      });
-    }
-    const undoBox = (await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!;
-    const undo = { x: undoBox.x + undoBox.width / 2, y: undoBox.y + undoBox.height / 2 };
-    await page.reload();
-    while (!(await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0))) {
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(500);
-    const tap = async (at: { x: number; y: number }) => {
-      // A finger rests on the glass for a while before it lifts; a tap with no hold at all would queue
-      // its touch-end behind the touch-down's rendering and time that wait as well.
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await page.waitForTimeout(TAP_HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const { from, to } of targets) {
+    const ours = await open(
+      'ours',
+      urlOf(server),
+      () => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0,
+      () =>
+        [...document.querySelectorAll('[aria-label="White\'s Board"] [aria-label]')].filter((el) =>
+          / (white|black) /.test(el.getAttribute('aria-label') ?? ''),
+        ).length,
+      appTargets,
+    );
+    const theirs = await open(
+      'peer',
+      urlOf(peerServer) + (process.env.BENCH_PEER_DRAG === '0' ? '?drag=0' : ''),
+      () => (window as unknown as { __peerReady?: boolean }).__peerReady === true,
+      () => document.querySelectorAll('[aria-label="White\'s Board"] piece:not(.ghost)').length,
+      peerTargets,
+    );
+
+    const playRound = async ({ subject, cdp }: typeof ours) => {
+      const { page } = subject;
+      await page.bringToFront();
+      const tap = async (at: Point) => {
+        // A finger rests on the glass for a while before it lifts; a tap with no hold at all would queue
+        // its touch-end behind the touch-down's rendering and time that wait as well.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await page.waitForTimeout(TAP_HOLD_MS);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
+      for (const { from, to } of subject.targets) {
         await setTapKind(page, 'select');
         await tap(from);
         await page.waitForTimeout(150);
@@ -297,27 +420,43 @@ async function main(): Promise<void> {
         await tap(to);
         await settle();
       }
+      // A tap that missed would leave the rest of the line unplayed and time taps that do nothing.
+      const pieces = await page.evaluate(subject.pieces);
+      if (pieces !== PIECES_AFTER_LINE)
+        console.log(`${subject.name}: the line was not played whole (${pieces} pieces on the board)`);
       await setTapKind(page, 'undo');
-      for (let i = 0; i < moves.length; i++) {
-        await tap(undo);
+      for (let i = 0; i < subject.targets.length; i++) {
+        await tap(subject.undo);
         await settle();
       }
-    }
-    const probe = await readProbe(page);
-    await context.close();
-
-    // Event Timing: a tap's latency is its longest entry (pointerdown, pointerup or click); a tap with
-    // no entry took under the 16 ms threshold.
-    const eventLatency = (tap: TapRecord) => {
-      const own = probe.events.filter(
-        (e) => e.interactionId > 0 && e.start >= tap.at - 120 && e.start < tap.at + 140,
-      );
-      return Math.max(EVENT_THRESHOLD_MS, ...own.map((e) => e.duration));
+      if ((await page.evaluate(subject.pieces)) !== 32)
+        console.log(`${subject.name}: the undos did not take the whole line back`);
+      subject.rounds.push(await takeProbe(page));
     };
-    console.log(`Chromium, 390 x 844 touch, CPU throttled ${CPU_THROTTLING}x`);
+    for (let round = 0; round < ROUNDS; round++) {
+      await playRound(ours);
+      await playRound(theirs);
+    }
+    const subjects = [ours.subject, theirs.subject];
+    await Promise.all(subjects.map((s) => s.page.context().close()));
+
+    const all = (s: Subject): Probe => ({
+      taps: s.rounds.flatMap((r) => r.taps),
+      longTasks: s.rounds.flatMap((r) => r.longTasks),
+      events: s.rounds.flatMap((r) => r.events),
+      firstBoard: -1,
+    });
+    const [app, rival] = subjects.map(all) as [Probe, Probe];
+
+    console.log(
+      `Chromium, 390 x 844 touch, 3x pixels, CPU throttled ${CPU_THROTTLING}x; ${ROUNDS} rounds of each page, interleaved;` +
+        ` a round: ${LINE.length} half-moves (select, move), then ${LINE.length} undos;` +
+        ` the peer's pieces ${process.env.BENCH_PEER_DRAG === '0' ? 'tap only' : 'tap or drag'}`,
+    );
+    console.log(`machine: before ${stateBefore}; after ${machineState()}`);
     if (process.env.BENCH_DETAIL) {
-      for (const kind of ['select', 'move', 'undo']) {
-        const t = probe.taps.filter((x) => x.kind === kind);
+      for (const kind of KINDS) {
+        const t = app.taps.filter((x) => x.kind === kind);
         const med = (f: (x: TapRecord) => number) => fmt(percentile(t.map(f), 50));
         console.log(
           `  ${kind}: handled at ${t[0]?.handledIn}, touch-down to it ${med((x) => x.toHandler)}, handlers ${med((x) => x.handler)},` +
@@ -325,8 +464,43 @@ async function main(): Promise<void> {
         );
       }
     }
-    for (const kind of ['select', 'move', 'undo']) {
-      const taps = probe.taps.filter((t) => t.kind === kind);
+
+    // Side by side: Event Timing, tap to the next paint. The spread is over the rounds: the lowest and
+    // highest round median, and the same for the round p95 and for the ratio of the paired rounds.
+    console.log(
+      '\ntap to next paint, event timing (ms)   ours: median   p95 | peer: median   p95 | ours/peer: median  p95',
+    );
+    const range = (values: number[], digits = 0) => {
+      const lo = Math.min(...values);
+      const hi = Math.max(...values);
+      return lo === hi ? lo.toFixed(digits) : `${lo.toFixed(digits)}-${hi.toFixed(digits)}`;
+    };
+    const spreads: string[] = [];
+    for (const kind of KINDS) {
+      const a = eventLatencies(app, kind);
+      const b = eventLatencies(rival, kind);
+      const [am, ap, bm, bp] = [percentile(a, 50), percentile(a, 95), percentile(b, 50), percentile(b, 95)];
+      console.log(
+        `  ${kind.padEnd(6)} n=${String(a.length).padStart(3)}/${String(b.length).padEnd(3)}` +
+          `                 ${am.toFixed(1).padStart(6)} ${ap.toFixed(1).padStart(5)} |       ${bm.toFixed(1).padStart(6)}` +
+          ` ${bp.toFixed(1).padStart(5)} |            ${(am / bm).toFixed(2).padStart(6)} ${(ap / bp).toFixed(2).padStart(4)}`,
+      );
+      const perRound = (probe: Probe, p: number) => percentile(eventLatencies(probe, kind), p);
+      const roundsOf = (s: Subject, p: number) => s.rounds.map((r) => perRound(r, p));
+      const ratios = (p: number) =>
+        ours.subject.rounds.map((r, i) => perRound(r, p) / perRound(theirs.subject.rounds[i]!, p));
+      spreads.push(
+        `  ${kind.padEnd(6)} round medians ours ${range(roundsOf(ours.subject, 50))}, peer ${range(roundsOf(theirs.subject, 50))},` +
+          ` ratio ${range(ratios(50), 2)};  round p95 ours ${range(roundsOf(ours.subject, 95))}, peer ${range(roundsOf(theirs.subject, 95))},` +
+          ` ratio ${range(ratios(95), 2)}`,
+      );
+    }
+    console.log(`spread over the ${ROUNDS} rounds (lowest-highest):`);
+    for (const line of spreads) console.log(line);
+
+    // Our own targets, as before.
+    console.log('\nours:');
+    for (const kind of KINDS) {
       const line = (label: string, values: number[]) => {
         const p95 = percentile(values, 95);
         console.log(
@@ -334,41 +508,41 @@ async function main(): Promise<void> {
             `  p95 ${fmt(p95)}  (target p95 <= ${TARGET_TAP_P95_MS} ms: ${verdict(p95 <= TARGET_TAP_P95_MS)})`,
         );
       };
-      line('tap to next paint, event timing   ', taps.map(eventLatency));
+      line('tap to next paint, event timing   ', eventLatencies(app, kind));
       line(
         'tap to next paint, input + rAF     ',
-        taps.map((t) => t.ms),
+        app.taps.filter((t) => t.kind === kind).map((t) => t.ms),
       );
     }
-    // The move's own input task (its click handlers start the animation) is told apart from the
-    // tasks that run while the pieces glide.
-    const moveTaps = probe.taps.filter((t) => t.kind === 'move');
-    const handledAt = (t: TapRecord) => t.at + t.toHandler + t.handler;
-    const inputTasks = probe.longTasks.filter((task) =>
-      moveTaps.some((t) => task.start <= handledAt(t) && task.start + task.duration >= t.at),
-    );
-    const inAnimation = probe.longTasks.filter((task) =>
-      moveTaps.some((t) => task.start > handledAt(t) && task.start <= handledAt(t) + ANIMATION_WINDOW_MS),
-    );
     const longest = (tasks: { duration: number }[]) => fmt(Math.max(0, ...tasks.map((t) => t.duration)));
-    console.log(
-      `long tasks while a move's pieces glide: ${inAnimation.length} over ${moveTaps.length} moves, longest ${longest(inAnimation)}` +
-        `  (target: none over ${TARGET_LONG_TASK_MS} ms: ${verdict(inAnimation.length === 0)})`,
-    );
-    console.log(
-      `  the move tap's own input task was over 50 ms ${inputTasks.length} times, longest ${longest(inputTasks)}`,
-    );
+    for (const [name, probe] of [
+      ['ours', app],
+      ['peer', rival],
+    ] as const) {
+      const tasks = longTasks(probe);
+      console.log(
+        `${name}: long tasks while a move's pieces glide: ${tasks.inAnimation.length} over ${tasks.moves} moves, longest ${longest(tasks.inAnimation)}` +
+          (name === 'ours'
+            ? `  (target: none over ${TARGET_LONG_TASK_MS} ms: ${verdict(tasks.inAnimation.length === 0)})`
+            : ''),
+      );
+      console.log(
+        `  the move tap's own input task was over 50 ms ${tasks.input.length} times, longest ${longest(tasks.input)}`,
+      );
+    }
     const boardP = percentile(firstBoard, 50);
     const boardWorst = Math.max(...firstBoard);
     console.log(
-      `first board painted after navigation, ${LOADS} loads: median ${fmt(boardP)}, worst ${fmt(boardWorst)};` +
+      `ours: first board painted after navigation, ${LOADS} loads: median ${fmt(boardP)}, worst ${fmt(boardWorst)};` +
         ` first contentful paint median ${fmt(percentile(fcp, 50))}` +
         `  (target <= ${TARGET_FIRST_BOARD_MS} ms: ${verdict(boardWorst <= TARGET_FIRST_BOARD_MS)})`,
     );
   } finally {
     await browser.close();
     server.close();
-    app.cleanup();
+    peerServer.close();
+    appBuild.cleanup();
+    peerBuild.cleanup();
   }
 }
 

@@ -215,10 +215,11 @@ export function GameScreen() {
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>
       {/* An open dialog leaves nothing behind it to focus or press, the menu pages included. */}
       <div class="game-screen-area" ref={areaRef} inert={openDialog.value !== null}>
-        {layout && (
+        {layout && area && (
           <ScreenLayout
             state={state}
             screenSize={screenSize}
+            area={area}
             boardSide={layout.boardSide}
             texts={layout.texts}
           />

@@ -5,19 +5,20 @@ import { endOfGameDismissed, isAnyMenuPageShown } from './state';
 import { DeferredPart } from './redraw';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
-import { MiddleRow } from './middle_row';
+import { MiddleRow, middleRowWidth } from './middle_row';
 import { PanelRow } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
 interface ScreenLayoutProps {
   state: ScreenActions;
   screenSize: LayoutArea; // the whole screen, for the menu pages' veils
+  area: LayoutArea; // the layout area inside the safe area, which the column must fit
   boardSide: number;
   texts: EndOfGameTexts;
 }
 
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
-export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayoutProps) {
+export function ScreenLayout({ state, screenSize, area, boardSide, texts }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
   const behindMenu = isAnyMenuPageShown(); // an open menu page leaves nothing behind it to focus or press
   const boardArea = (forWhiteBoard: boolean) => (
@@ -33,9 +34,12 @@ export function ScreenLayout({ state, screenSize, boardSide, texts }: ScreenLayo
   );
   // The rows are drawn with the rest of the screen, right after the frame that answers a tap on a board.
   const row = (content: preact.JSX.Element) => <DeferredPart layoutKey={boardSide}>{content}</DeferredPart>;
+  // The middle row keeps its size where it fits; a narrower (or zoomed) window shows it whole, smaller.
+  const rowScale = area.width > 0 ? area.width / middleRowWidth() : 1;
+  const column = rowScale < 1 ? { '--middle-row-scale': String(rowScale) } : undefined;
   return (
     <>
-      <div class="screen-column" inert={behindMenu}>
+      <div class="screen-column" inert={behindMenu} style={column}>
         <div class="screen-gap" />
         {row(<PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
         <div class="screen-gap" />

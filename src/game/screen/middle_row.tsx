@@ -8,6 +8,16 @@ import { showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
 
+const PART_WIDTH = 60; // a clock display or a last-moves box
+const MENU_BUTTON_WIDTH = 40;
+const GAP = 10;
+
+/** The row's own width with the parts the options show; a narrower layout area shows it scaled down. */
+export function middleRowWidth(): number {
+  const pairs = (timerIsOn ? 1 : 0) + (showLastMovesText ? 1 : 0); // each a part on either side
+  return MENU_BUTTON_WIDTH + pairs * 2 * (PART_WIDTH + GAP);
+}
+
 /** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
   const [whiteTimeText = '', blackTimeText = ''] = updateTimeLeft.value;
