@@ -120,11 +120,11 @@ export class GameBloc {
 
   /**
    * A touch on tile (x, y) of the side to move's board: selects an own piece, or plays the selected piece
-   * there when that is legal, or else deselects. Ignored once the clock has run out (clock option on) and
+   * there when that is legal, or else deselects. Ignored once a clock has reached 0 (clock option on) and
    * while a promotion waits for its piece.
    */
   tileTouched(x: number, y: number): void {
-    if (clock.timerFinished && timerIsOn) return;
+    if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     const tile = [x, y];
     if (!isPieceSelected) {
@@ -235,7 +235,8 @@ export class GameBloc {
 
   /**
    * Completes the waiting promotion with the chosen piece (rook, knight, bishop or queen of the promoting
-   * side). Ignored when no promotion waits or the code is not one of those four.
+   * side). Ignored when no promotion waits or the code is not one of those four; once the mover's clock
+   * has reached 0 the picker closes and the pawn stays where it was.
    */
   afterPawnPromotion(code: number): void {
     const codes = askingPromotion_whiteBoard ? promotionCodes_white : promotionCodes_black;
@@ -328,6 +329,10 @@ export class GameBloc {
   }
   updateStrTimeLeft(isWhite: boolean): void {
     clock.updateStrTimeLeft(isWhite);
+  }
+  /** True while a side's clock is running. */
+  isAnyClockRunning(): boolean {
+    return clock.whiteTimer !== undefined || clock.blackTimer !== undefined;
   }
   getTimerFinished(): boolean {
     return clock.timerFinished;

@@ -37,6 +37,7 @@ export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
   readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
+  clocksStoppedByHiding = false; // the page's hiding stopped a running clock, to restart when it is shown
 
   /** Starts loading the stored options and the saved game without waiting for it. */
   constructor() {
@@ -150,6 +151,22 @@ export class _GameScreen_State implements ScreenActions {
     });
   }
 
+  /**
+   * The page was hidden or shown again: a hidden page stops the clocks of a begun game, as the open menu
+   * does, and showing it restarts the clock that ran, unless the menu is open and holds them stopped.
+   */
+  visibilityChanged(hidden: boolean): void {
+    if (hidden) {
+      this.clocksStoppedByHiding =
+        !bloc.isNewGame && this.isGameInProgress() && this.gameBloc.isAnyClockRunning();
+      if (this.clocksStoppedByHiding) this.gameBloc.pauseTimers();
+      return;
+    }
+    const resume = this.clocksStoppedByHiding && !screen.showOptionsMenu;
+    this.clocksStoppedByHiding = false;
+    if (resume) this.gameBloc.resumeTimers();
+  }
+
   /** True while a game is on the boards and not over; the screen stays awake meanwhile. */
   isGameInProgress(): boolean {
     return screen.gameStarted && !isGameOver();
@@ -210,6 +227,12 @@ export function GameScreen() {
   useEffect(() => {
     updateWakeLock(state.isGameInProgress());
   });
+
+  useEffect(() => {
+    const onVisibility = () => state.visibilityChanged(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [state]);
 
   return (
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>

@@ -15,6 +15,7 @@ export let blackTimer: TimerHandle | undefined; // Black's running tick, if any
 export let timerFinished = false; // a clock has run out in this game; cleared only by resetTimers
 export let isFirstClockTurn = true; // no clock started since the last reset, so the first move costs nothing
 export let runningClockIsWhite = true; // the side whose clock was started last
+export let flagFellIsWhite: boolean | null = null; // the side whose clock reached 0 in this game, if any
 
 export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite = v);
 
@@ -26,6 +27,7 @@ export function resetClockState(): void {
   timerFinished = false;
   isFirstClockTurn = true;
   runningClockIsWhite = true;
+  flagFellIsWhite = null;
 }
 
 /** "mm:ss" of a number of seconds, each part padded to two digits. */
@@ -47,6 +49,7 @@ export function resetTimers(): void {
   whiteCountdownTimerDuration = blackCountdownTimerDuration = totalDurationPerPlayer;
   isFirstClockTurn = true;
   timerFinished = false;
+  flagFellIsWhite = null;
 }
 
 /** Stops one side's clock; a side with no running clock is left as it is. */
@@ -74,11 +77,26 @@ export function startResumeTimer(isWhite: boolean): void {
   else blackTimer = handle;
 }
 
-/** Hands the clock to isWhite, the side now to move; the first change after a reset stops nothing. */
+/**
+ * Hands the clock to isWhite, the side now to move; the first change after a reset stops nothing. Once a
+ * side's clock has reached 0 that clock alone runs, whatever the turn, until its next tick declares the
+ * loss: an undo, a redo or a promotion in that second can neither save the side nor flag the other.
+ */
 export function timerTurnChanged(isWhite: boolean): void {
+  if (flagFellIsWhite !== null) {
+    keepFlaggedClockRunning(flagFellIsWhite);
+    return;
+  }
   if (isFirstClockTurn) isFirstClockTurn = false;
   else pauseTimer(!isWhite);
   startResumeTimer(isWhite);
+  runningClockIsWhite = isWhite;
+}
+
+// The side at 0 keeps (or gets back, after the menu) its running clock; the other side's clock stops.
+function keepFlaggedClockRunning(isWhite: boolean): void {
+  pauseTimer(!isWhite);
+  if ((isWhite ? whiteTimer : blackTimer) === undefined) startResumeTimer(isWhite);
   runningClockIsWhite = isWhite;
 }
 
@@ -90,11 +108,14 @@ export function resumeTimers(): void {
 
 /**
  * One second off the side's clock; a side already at 0 loses on time. Ticks change nothing with the clock
- * option off or once the game has a result, so a finished game cannot also be lost on time.
+ * option off or once the game has a result, so a finished game cannot also be lost on time; the tick of a
+ * side at 0 is the exception: that side has lost, whatever an undo or redo made of the position meanwhile.
  */
 export function tickTimer(isWhite: boolean): void {
-  if (!timerIsOn || gameResult() !== null) return;
+  if (!timerIsOn) return;
+  if (flagFellIsWhite !== isWhite && gameResult() !== null) return;
   const seconds = (isWhite ? whiteCountdownTimerDuration : blackCountdownTimerDuration) - intervalDuration;
+  if (seconds === 0) flagFellIsWhite = isWhite;
   if (seconds < 0) {
     declareLossOnTime(isWhite);
     timerFinished = true;
