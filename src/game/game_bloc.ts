@@ -111,6 +111,7 @@ export class GameBloc {
     notation.clearNotation();
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
+    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0]);
   }
 
   /** Stops both clocks and fills them. (Every start does this already: the screen need not call it then.) */
@@ -124,8 +125,10 @@ export class GameBloc {
    * while a promotion waits for its piece.
    */
   tileTouched(x: number, y: number): void {
+    if (clock.isTournament()) clock.refreshTournament(); // a time that ran out loses before the touch counts
     if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    if (!isNewGame) clock.startTournamentClockOnTouch(isWhiteTurn);
     const tile = [x, y];
     if (!isPieceSelected) {
       this.selectTile(tile);
@@ -215,13 +218,16 @@ export class GameBloc {
       isCheckMate: end.isCheckMate,
     });
     notation.storeMoveText(text, actual_storyPos);
+    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame);
+    const tournamentMs = clock.tournamentTimesMs();
     noteMovePlayed(
-      piecesStatusModel.story_gamePieces[actual_storyPos],
-      clock.whiteCountdownTimerDuration,
-      clock.blackCountdownTimerDuration,
+      entry,
+      tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
+      tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
     if (moveEndedGame) return;
-    if (timerIsOn) this.timerTurnChanged(isWhiteTurn);
+    if (timerIsOn && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();
   }
 
@@ -251,9 +257,10 @@ export class GameBloc {
   undoMove(): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.undo(isWhiteTurn);
+    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -265,9 +272,10 @@ export class GameBloc {
     if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.redo(isWhiteTurn);
+    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -332,7 +340,7 @@ export class GameBloc {
   }
   /** True while a side's clock is running. */
   isAnyClockRunning(): boolean {
-    return clock.whiteTimer !== undefined || clock.blackTimer !== undefined;
+    return clock.isAnyClockRunning();
   }
   getTimerFinished(): boolean {
     return clock.timerFinished;
