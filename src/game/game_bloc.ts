@@ -55,6 +55,7 @@ export {
   blackTimer,
   timerFinished,
   isFirstClockTurn,
+  clockMarks,
 } from './control/clock';
 
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
@@ -337,6 +338,14 @@ export class GameBloc {
   }
   updateStrTimeLeft(isWhite: boolean): void {
     clock.updateStrTimeLeft(isWhite);
+  }
+  /** True while the game runs on a time control's clock rather than the plain one. */
+  isTimeControl(): boolean {
+    return clock.isTournament();
+  }
+  /** A resumed game in a time control gets its saved times (milliseconds); both clocks stand. */
+  restoreClocks(whiteMs: number, blackMs: number): void {
+    clock.restoreTournamentClocks(whiteMs, blackMs, piecesStatusModel.story_gamePieces[actual_storyPos]);
   }
   /** True while a side's clock is running. */
   isAnyClockRunning(): boolean {

@@ -13,6 +13,7 @@ import * as bloc from './game_bloc';
 import { timerIsFast, timerIsOn } from './options';
 import {
   actualGamePieces_saved,
+  clocksMs_saved,
   isSavedGame,
   isWhiteTurn_saved,
   recoverUserOptionsAndGame,
@@ -70,6 +71,7 @@ export class _GameScreen_State implements ScreenActions {
     if (isSavedGame) {
       this.gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved);
       bloc.setIsNewGame(false);
+      if (clocksMs_saved) this.gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
     } else {
       this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
     }
@@ -137,6 +139,13 @@ export class _GameScreen_State implements ScreenActions {
   /** White's clock display was rebuilt with these texts: a clock at "00:00" closes the boards. */
   clockShown(whiteText: string, blackText: string): void {
     if (!timerIsOn || screen.timeIsUp) return;
+    if (this.gameBloc.isTimeControl()) {
+      // A time control's loss comes the moment the time reaches zero: the boards close and the banners show.
+      if (!this.gameBloc.getTimerFinished()) return;
+      screen.setTimeIsUp(true);
+      rebuildScreen();
+      return;
+    }
     if (whiteText !== '00:00' && blackText !== '00:00') return;
     screen.setTimeIsUp(true);
     this.rebuildWhenTimeRanOut();

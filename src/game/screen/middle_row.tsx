@@ -1,7 +1,7 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
 import { useLayoutEffect } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
-import { updateTimeLeft } from '../game_bloc';
+import { clockMarks, updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
 import { showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
@@ -10,6 +10,7 @@ import { TimerWidget } from '../timer_widget';
 /** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
   const [whiteTimeText, blackTimeText] = updateTimeLeft.value;
+  const { runningIsWhite, lowTime } = clockMarks.value;
   useLayoutEffect(() => {
     if (forWhiteBoard) state.clockShown(whiteTimeText!, blackTimeText!);
   });
@@ -19,6 +20,8 @@ function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhite
       panelHeight={40}
       whiteTimeText={whiteTimeText}
       blackTimeText={blackTimeText}
+      runningIsWhite={runningIsWhite}
+      lowTime={lowTime}
     />
   );
   return forWhiteBoard ? display : <div class="screen-turned">{display}</div>;
