@@ -55,6 +55,7 @@ export {
   blackTimer,
   timerFinished,
   isFirstClockTurn,
+  clockMarks,
 } from './control/clock';
 
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
@@ -114,6 +115,7 @@ export class GameBloc {
     notation.clearNotation();
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
+    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0]);
   }
 
   /** Stops both clocks and fills them. (Every start does this already: the screen need not call it then.) */
@@ -123,12 +125,14 @@ export class GameBloc {
 
   /**
    * A touch on tile (x, y) of the side to move's board: selects an own piece, or plays the selected piece
-   * there when that is legal, or else deselects. Ignored once the clock has run out (clock option on) and
+   * there when that is legal, or else deselects. Ignored once a clock has reached 0 (clock option on) and
    * while a promotion waits for its piece.
    */
   tileTouched(x: number, y: number): void {
-    if (clock.timerFinished && timerIsOn) return;
+    if (clock.isTournament()) clock.refreshTournament(); // a time that ran out loses before the touch counts
+    if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    if (!isNewGame) clock.startTournamentClockOnTouch(isWhiteTurn);
     const tile = [x, y];
     if (!isPieceSelected) {
       this.selectTile(tile);
@@ -218,13 +222,16 @@ export class GameBloc {
       isCheckMate: end.isCheckMate,
     });
     notation.storeMoveText(text, actual_storyPos);
+    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame);
+    const tournamentMs = clock.tournamentTimesMs();
     noteMovePlayed(
-      piecesStatusModel.story_gamePieces[actual_storyPos],
-      clock.whiteCountdownTimerDuration,
-      clock.blackCountdownTimerDuration,
+      entry,
+      tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
+      tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
     if (moveEndedGame) return;
-    if (timerIsOn) this.timerTurnChanged(isWhiteTurn);
+    if (timerIsOn && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();
   }
 
@@ -238,7 +245,8 @@ export class GameBloc {
 
   /**
    * Completes the waiting promotion with the chosen piece (rook, knight, bishop or queen of the promoting
-   * side). Ignored when no promotion waits or the code is not one of those four.
+   * side). Ignored when no promotion waits or the code is not one of those four; once the mover's clock
+   * has reached 0 the picker closes and the pawn stays where it was.
    */
   afterPawnPromotion(code: number): void {
     const codes = askingPromotion_whiteBoard ? promotionCodes_white : promotionCodes_black;
@@ -253,9 +261,10 @@ export class GameBloc {
   undoMove(): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.undo(isWhiteTurn);
+    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -267,9 +276,10 @@ export class GameBloc {
     if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished) this.timerTurnChanged(isWhiteTurn);
+    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.redo(isWhiteTurn);
+    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -331,6 +341,18 @@ export class GameBloc {
   }
   updateStrTimeLeft(isWhite: boolean): void {
     clock.updateStrTimeLeft(isWhite);
+  }
+  /** True while the game runs on a time control's clock rather than the plain one. */
+  isTimeControl(): boolean {
+    return clock.isTournament();
+  }
+  /** A resumed game in a time control gets its saved times (milliseconds); both clocks stand. */
+  restoreClocks(whiteMs: number, blackMs: number): void {
+    clock.restoreTournamentClocks(whiteMs, blackMs, piecesStatusModel.story_gamePieces[actual_storyPos]);
+  }
+  /** True while a side's clock is running. */
+  isAnyClockRunning(): boolean {
+    return clock.isAnyClockRunning();
   }
   getTimerFinished(): boolean {
     return clock.timerFinished;

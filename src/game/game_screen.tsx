@@ -13,6 +13,7 @@ import * as bloc from './game_bloc';
 import { timerIsFast, timerIsOn } from './options';
 import {
   actualGamePieces_saved,
+  clocksMs_saved,
   isSavedGame,
   isWhiteTurn_saved,
   recoverUserOptionsAndGame,
@@ -37,6 +38,7 @@ export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
   readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
+  clocksStoppedByHiding = false; // the page's hiding stopped a running clock, to restart when it is shown
 
   /** Starts loading the stored options and the saved game without waiting for it. */
   constructor() {
@@ -69,6 +71,7 @@ export class _GameScreen_State implements ScreenActions {
     if (isSavedGame) {
       this.gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved);
       bloc.setIsNewGame(false);
+      if (clocksMs_saved) this.gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
     } else {
       this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
     }
@@ -136,6 +139,13 @@ export class _GameScreen_State implements ScreenActions {
   /** White's clock display was rebuilt with these texts: a clock at "00:00" closes the boards. */
   clockShown(whiteText: string, blackText: string): void {
     if (!timerIsOn || screen.timeIsUp) return;
+    if (this.gameBloc.isTimeControl()) {
+      // A time control's loss comes the moment the time reaches zero: the boards close and the banners show.
+      if (!this.gameBloc.getTimerFinished()) return;
+      screen.setTimeIsUp(true);
+      rebuildScreen();
+      return;
+    }
     if (whiteText !== '00:00' && blackText !== '00:00') return;
     screen.setTimeIsUp(true);
     this.rebuildWhenTimeRanOut();
@@ -148,6 +158,22 @@ export class _GameScreen_State implements ScreenActions {
       rebuildScreen();
       if (screen.timeIsUp && timerIsOn && !this.gameBloc.getTimerFinished()) this.rebuildWhenTimeRanOut();
     });
+  }
+
+  /**
+   * The page was hidden or shown again: a hidden page stops the clocks of a begun game, as the open menu
+   * does, and showing it restarts the clock that ran, unless the menu is open and holds them stopped.
+   */
+  visibilityChanged(hidden: boolean): void {
+    if (hidden) {
+      this.clocksStoppedByHiding =
+        !bloc.isNewGame && this.isGameInProgress() && this.gameBloc.isAnyClockRunning();
+      if (this.clocksStoppedByHiding) this.gameBloc.pauseTimers();
+      return;
+    }
+    const resume = this.clocksStoppedByHiding && !screen.showOptionsMenu;
+    this.clocksStoppedByHiding = false;
+    if (resume) this.gameBloc.resumeTimers();
   }
 
   /** True while a game is on the boards and not over; the screen stays awake meanwhile. */
@@ -210,6 +236,12 @@ export function GameScreen() {
   useEffect(() => {
     updateWakeLock(state.isGameInProgress());
   });
+
+  useEffect(() => {
+    const onVisibility = () => state.visibilityChanged(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [state]);
 
   return (
     <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>

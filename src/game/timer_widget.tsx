@@ -5,14 +5,22 @@ export interface TimerWidgetProps {
   forWhiteBoard: boolean; // White's display lists White's time first, Black's display Black's
   panelHeight: number; // pixels
   panelWidth?: number; // accepted, and not needed: the panel is always 60 wide
-  whiteTimeText: string; // such as "10:00"
+  whiteTimeText: string; // such as "10:00", or "9.8" under ten seconds in a time control
   blackTimeText: string;
+  runningIsWhite?: boolean | null; // a time control's running clock, marked; none on the plain clock
+  lowTime?: boolean; // the running side is under its warning time
 }
 
-/** A clock display; each time is written in its player's colour. */
+/** A clock display; each time is written in its player's colour, the running one marked. */
 export function TimerWidget(props: TimerWidgetProps) {
-  const white = <span class="timer-widget-time timer-widget-time--white">{props.whiteTimeText}</span>;
-  const black = <span class="timer-widget-time timer-widget-time--black">{props.blackTimeText}</span>;
+  const time = (isWhite: boolean, text: string) => {
+    const running = props.runningIsWhite === isWhite;
+    const side = isWhite ? 'timer-widget-time--white' : 'timer-widget-time--black';
+    const marks = running ? (props.lowTime ? ' running low' : ' running') : '';
+    return <span class={`timer-widget-time ${side}${marks}`}>{text}</span>;
+  };
+  const white = time(true, props.whiteTimeText);
+  const black = time(false, props.blackTimeText);
   return (
     <div class="timer-widget" style={{ height: `${props.panelHeight}px` }}>
       {props.forWhiteBoard ? white : black}

@@ -75,6 +75,73 @@ describe('time texts', () => {
   });
 });
 
+describe('a clock at 00:00 has lost', () => {
+  // Each row brings White's clock to "00:00" and then acts within that second.
+  const promotionRows = [
+    '........',
+    '.P.....k',
+    '........',
+    '........',
+    '........',
+    '........',
+    '........',
+    '....K...',
+  ];
+  test.each<[string, () => void, () => void]>([
+    ['an undo', () => play(g, 'e2e4', 'e7e5'), () => g.undoMove()],
+    [
+      'a redo',
+      () => {
+        play(g, 'e2e4', 'e7e5', 'g1f3');
+        g.undoMove();
+      },
+      () => g.redoMove(),
+    ],
+    [
+      'a promotion choice',
+      () => {
+        start(true, positionFrom(promotionRows), false);
+        play(g, 'h7h6', 'b7b8');
+      },
+      () => g.afterPawnPromotion(5),
+    ],
+    [
+      'the menu opened and closed',
+      () => play(g, 'e2e4', 'e7e5'),
+      () => {
+        g.pauseTimers();
+        seconds(30);
+        g.resumeTimers();
+      },
+    ],
+  ])('%s in that second changes nothing: White loses one tick later', (_name, setUp, act) => {
+    start(true);
+    setUp();
+    const blackText = texts()[1];
+    seconds(300);
+    expect(texts()[0]).toBe('00:00');
+    act();
+    expect(bloc.gameResult()).toBeNull();
+    seconds(1);
+    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+    expect(bloc.timerFinished).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    // Black's clock never ran meanwhile, and Black can no longer lose on time.
+    seconds(400);
+    expect(texts()).toEqual(['00:00', blackText]);
+    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+  });
+
+  test('no move is played once a clock reads 00:00', () => {
+    start(true);
+    play(g, 'e2e4', 'e7e5');
+    seconds(300);
+    play(g, 'g1f3');
+    expect(g.getIsWhiteTurn()).toBe(true);
+    expect(bloc.isPieceSelected).toBe(false);
+  });
+});
+
 describe('stopping and restarting', () => {
   test('a mating move stops both clocks and starts none', () => {
     start(false);

@@ -1,9 +1,14 @@
 // The chess clock: one countdown per side in whole seconds, only the side to move running, published as
-// a pair of texts for the clock displays. Ticks come from periodic timers on the event loop.
+// a pair of texts for the clock displays. Ticks come from periodic timers on the event loop. A game in a
+// time control (./time_control) runs on its own clock instead, which charges real time; the functions
+// below that name it are its only doors.
 import { signal } from '@preact/signals-core';
+import { nowMs } from '../../platform/clock_source';
 import { cancelPeriodic, startPeriodic, type TimerHandle } from '../../platform/timer';
 import { declareLossOnTime, gameResult } from './end';
 import { timerIsOn } from '../options';
+import type { ReadonlyPosition } from '../types';
+import { formatClockMs, lowTimeMs, timeControlChoice, timeControlOf, TournamentClock } from './time_control';
 
 export let totalDurationPerPlayer = 600; // seconds each side has for the whole game: 600, or 300 when fast
 export let whiteCountdownTimerDuration = 600; // White's remaining seconds
@@ -15,17 +20,32 @@ export let blackTimer: TimerHandle | undefined; // Black's running tick, if any
 export let timerFinished = false; // a clock has run out in this game; cleared only by resetTimers
 export let isFirstClockTurn = true; // no clock started since the last reset, so the first move costs nothing
 export let runningClockIsWhite = true; // the side whose clock was started last
+export let flagFellIsWhite: boolean | null = null; // the side whose clock reached 0 in this game, if any
+
+export let tournament: TournamentClock | null = null; // the clock of a game in a time control, else null
+let tournamentTimer: TimerHandle | undefined; // the refresh of the tournament clock's display while it runs
+const TOURNAMENT_REFRESH_MS = 100; // the display shows tenths under ten seconds
+
+/** What the displays mark besides the texts: the running clock and a low time (time controls only). */
+export interface ClockMarks {
+  readonly runningIsWhite: boolean | null; // the side whose clock runs, null when none or the plain clock
+  readonly lowTime: boolean; // the running side is under its warning time
+}
+export const clockMarks = signal<ClockMarks>({ runningIsWhite: null, lowTime: false });
 
 export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite = v);
 
 /** Puts the clock back to its program-start values, stopping both timers. */
 export function resetClockState(): void {
   pauseTimers();
+  tournament = null;
+  clockMarks.value = { runningIsWhite: null, lowTime: false };
   totalDurationPerPlayer = whiteCountdownTimerDuration = blackCountdownTimerDuration = 600;
   updateTimeLeft.value = ['10:00', '10:00'];
   timerFinished = false;
   isFirstClockTurn = true;
   runningClockIsWhite = true;
+  flagFellIsWhite = null;
 }
 
 /** "mm:ss" of a number of seconds, each part padded to two digits. */
@@ -41,12 +61,126 @@ export function setTimerFast(isFast: boolean): void {
   whiteCountdownTimerDuration = blackCountdownTimerDuration = totalDurationPerPlayer;
 }
 
-/** Stops both clocks and fills them; the next turn change starts a clock without stopping one. */
+/**
+ * Stops both clocks and fills them; the next turn change starts a clock without stopping one. With the
+ * clock on in a time control, the game gets a full clock of that control, its texts shown.
+ */
 export function resetTimers(): void {
   pauseTimers();
   whiteCountdownTimerDuration = blackCountdownTimerDuration = totalDurationPerPlayer;
   isFirstClockTurn = true;
   timerFinished = false;
+  flagFellIsWhite = null;
+  const tc = timerIsOn ? timeControlOf(timeControlChoice) : null;
+  tournament = tc && new TournamentClock(tc);
+  publishTournament();
+}
+
+/** True while the game on the boards runs on a time control's clock. */
+export function isTournament(): boolean {
+  return tournament !== null;
+}
+
+/** A resumed game in a time control gets its saved times back, noted for its first entry; both stand. */
+export function restoreTournamentClocks(
+  whiteMs: number,
+  blackMs: number,
+  entry: ReadonlyPosition | undefined,
+): void {
+  if (!tournament) return;
+  tournament = new TournamentClock(tournament.tc, whiteMs, blackMs);
+  tournament.noteEntry(entry);
+  publishTournament();
+}
+
+/** The first history entry of a game in a time control keeps its full times, for undo back to it. */
+export function noteTournamentStart(entry: ReadonlyPosition | undefined): void {
+  tournament?.noteEntry(entry);
+}
+
+/** Both remaining times of the tournament clock now, in milliseconds; null for the plain clock. */
+export function tournamentTimesMs(): [number, number] | null {
+  if (!tournament) return null;
+  const now = nowMs();
+  return [Math.round(tournament.remainingMs(true, now)), Math.round(tournament.remainingMs(false, now))];
+}
+
+/** A move by `moverIsWhite` made entry `entry`: the tournament clock charges it and hands over. */
+export function tournamentMoveMade(
+  moverIsWhite: boolean,
+  entry: ReadonlyPosition | undefined,
+  ended: boolean,
+) {
+  if (!tournament) return;
+  tournament.moveMade(moverIsWhite, entry, nowMs(), ended);
+  followTournament();
+}
+
+/**
+ * Undo or redo reached `entry`: both times as they were there, the side to move's clock running. Once a
+ * clock has run out the clocks stay as they stopped, as the plain clock's do.
+ */
+export function tournamentSteppedTo(entry: ReadonlyPosition | undefined, sideToMoveIsWhite: boolean): void {
+  if (!tournament || timerFinished) return;
+  tournament.steppedTo(entry, sideToMoveIsWhite, nowMs(), true);
+  followTournament();
+}
+
+/** A resumed game's clocks stand until the side to move first touches their board: this starts theirs. */
+export function startTournamentClockOnTouch(sideToMoveIsWhite: boolean): void {
+  if (!tournament || timerFinished || tournament.running !== null) return;
+  tournament.start(sideToMoveIsWhite, nowMs());
+  followTournament();
+}
+
+/** True while a side's clock runs (plain or tournament). */
+export function isAnyClockRunning(): boolean {
+  return whiteTimer !== undefined || blackTimer !== undefined || (tournament?.running ?? null) !== null;
+}
+
+/**
+ * Looks at the tournament clock now: a running side at 0 loses at once, both clocks stop for good; the
+ * texts and marks are published. The refresh runs it, and every touch does before it is answered.
+ */
+export function refreshTournament(): void {
+  const side = tournament?.running ?? null;
+  if (tournament && side !== null && tournament.remainingMs(side, nowMs()) <= 0) {
+    tournament.flagFell(side);
+    declareLossOnTime(side);
+    timerFinished = true;
+    flagFellIsWhite = side;
+    followTournament();
+    return;
+  }
+  publishTournament();
+}
+
+// The refresh runs exactly while a tournament clock runs; the texts follow at once.
+function followTournament(): void {
+  const running = tournament?.running ?? null;
+  if (running === null) {
+    cancelPeriodic(tournamentTimer);
+    tournamentTimer = undefined;
+  } else {
+    tournamentTimer ??= startPeriodic(TOURNAMENT_REFRESH_MS, refreshTournament);
+  }
+  publishTournament();
+}
+
+function publishTournament(): void {
+  if (!tournament) return;
+  const now = nowMs();
+  const white = formatClockMs(tournament.remainingMs(true, now));
+  const black = formatClockMs(tournament.remainingMs(false, now));
+  const [shownWhite, shownBlack] = updateTimeLeft.value;
+  if (white !== shownWhite || black !== shownBlack) updateTimeLeft.value = [white, black];
+  const runningIsWhite = tournament.running;
+  const base = runningIsWhite ? tournament.tc.whiteBaseMs : tournament.tc.blackBaseMs;
+  const lowTime = runningIsWhite !== null && tournament.remainingMs(runningIsWhite, now) < lowTimeMs(base);
+  const marks = clockMarks.value;
+  if (marks.runningIsWhite !== runningIsWhite || marks.lowTime !== lowTime) {
+    clockMarks.value = { runningIsWhite, lowTime };
+  }
 }
 
 /** Stops one side's clock; a side with no running clock is left as it is. */
@@ -64,6 +198,10 @@ export function pauseTimer(isWhite: boolean): void {
 export function pauseTimers(): void {
   pauseTimer(true);
   pauseTimer(false);
+  if (tournament) {
+    tournament.pause(nowMs());
+    followTournament();
+  }
 }
 
 /** Starts a side's clock with a fresh one-second period, replacing any clock of that side still running. */
@@ -74,27 +212,50 @@ export function startResumeTimer(isWhite: boolean): void {
   else blackTimer = handle;
 }
 
-/** Hands the clock to isWhite, the side now to move; the first change after a reset stops nothing. */
+/**
+ * Hands the clock to isWhite, the side now to move; the first change after a reset stops nothing. Once a
+ * side's clock has reached 0 that clock alone runs, whatever the turn, until its next tick declares the
+ * loss: an undo, a redo or a promotion in that second can neither save the side nor flag the other.
+ */
 export function timerTurnChanged(isWhite: boolean): void {
+  if (flagFellIsWhite !== null) {
+    keepFlaggedClockRunning(flagFellIsWhite);
+    return;
+  }
   if (isFirstClockTurn) isFirstClockTurn = false;
   else pauseTimer(!isWhite);
   startResumeTimer(isWhite);
   runningClockIsWhite = isWhite;
 }
 
+// The side at 0 keeps (or gets back, after the menu) its running clock; the other side's clock stops.
+function keepFlaggedClockRunning(isWhite: boolean): void {
+  pauseTimer(!isWhite);
+  if ((isWhite ? whiteTimer : blackTimer) === undefined) startResumeTimer(isWhite);
+  runningClockIsWhite = isWhite;
+}
+
 /** Restarts the clock that ran last (after the options menu); nothing once a clock has run out. */
 export function resumeTimers(): void {
   if (timerFinished) return;
+  if (tournament) {
+    tournament.resume(nowMs());
+    followTournament();
+    return;
+  }
   timerTurnChanged(runningClockIsWhite);
 }
 
 /**
  * One second off the side's clock; a side already at 0 loses on time. Ticks change nothing with the clock
- * option off or once the game has a result, so a finished game cannot also be lost on time.
+ * option off or once the game has a result, so a finished game cannot also be lost on time; the tick of a
+ * side at 0 is the exception: that side has lost, whatever an undo or redo made of the position meanwhile.
  */
 export function tickTimer(isWhite: boolean): void {
-  if (!timerIsOn || gameResult() !== null) return;
+  if (!timerIsOn) return;
+  if (flagFellIsWhite !== isWhite && gameResult() !== null) return;
   const seconds = (isWhite ? whiteCountdownTimerDuration : blackCountdownTimerDuration) - intervalDuration;
+  if (seconds === 0) flagFellIsWhite = isWhite;
   if (seconds < 0) {
     declareLossOnTime(isWhite);
     timerFinished = true;

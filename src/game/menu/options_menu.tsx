@@ -10,6 +10,8 @@ import {
   type PageProps,
 } from './pages';
 import { NotationPage } from './notation_panel';
+import { showTimeControlMenu } from './time_control_choices';
+import { TimeControlPage } from './time_control_page';
 import { screenVersion } from '../screen/redraw';
 import * as screen from '../screen/state';
 
@@ -24,6 +26,7 @@ export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: numb
     [screen.showAidsMenu_blackBoard, (p) => <BoardAidsPage {...p} isWhite={false} />],
     [screen.showExtrasMenu, ExtrasPage],
     [screen.showGameOptionsMenu, GameOptionsPage],
+    [showTimeControlMenu, TimeControlPage],
     [screen.showNotationMenu, NotationPage],
   ];
   const top = layers.map(([shown]) => shown).lastIndexOf(true);

@@ -22,6 +22,7 @@ import { selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } f
 import { actuallyRestartGame, askRestartGame } from './restart';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
+import { setShowTimeControlMenu } from './time_control_choices';
 
 export interface PageProps {
   gameBloc: GameBloc;
@@ -105,6 +106,7 @@ export function GameOptionsPage(props: PageProps) {
       {timerIsOn && (
         <SwitchRow label="Bullet" checked={timerIsFast} onChange={() => void flipTimerIsFast()} />
       )}
+      <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
     </MenuPage>
   );
 }

@@ -9,6 +9,7 @@ import { OPTIONS, type BoolOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
 import { rebuildScreen } from '../screen/redraw';
 import { setGameStarted, setShowOptionsMenu } from '../screen/state';
+import { setTimeControlChoice, timeControlChoice } from '../control/time_control';
 
 export const RESTART_FIRST_NOTICE = 'You must restart the game first';
 
@@ -85,6 +86,7 @@ export async function flipTimerIsOn(): Promise<void> {
   setGameStarted(false);
   options.setTimerIsOn(!options.timerIsOn);
   await writeOption(OPTIONS.timerIsOn, options.timerIsOn);
+  await forgetTimeControl(); // on again, it is the plain clock
   await writeSavedGameClearedAndWait();
   rebuildScreen();
 }
@@ -98,7 +100,15 @@ export async function flipTimerIsFast(): Promise<void> {
   setGameStarted(false);
   options.setTimerIsFast(!options.timerIsFast);
   await writeOption(OPTIONS.timerIsFast, options.timerIsFast);
+  await forgetTimeControl(); // "Bullet" is the plain clock's five minutes
   rebuildScreen();
+}
+
+// "Time" and "Bullet" are the plain clock's: a time control chosen before is forgotten.
+async function forgetTimeControl(): Promise<void> {
+  if (timeControlChoice === 0) return;
+  setTimeControlChoice(0);
+  await writeOption(OPTIONS.timeControlChoice, 0);
 }
 
 /** Chooses board style 1 to 4: rebuilds at once and writes the choice without holding up the rebuild. */

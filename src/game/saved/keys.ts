@@ -1,6 +1,7 @@
 // Every key the app keeps in the preference store, listed once with its type and default. The load, the
 // save, the reset and the options menu (its switch rows and its writes) all go through this table.
 import * as options from '../options';
+import * as timeControl from '../control/time_control';
 import {
   setShowThreatenedPawns_blackBoard,
   setShowThreatenedPawns_whiteBoard,
@@ -123,6 +124,42 @@ export const OPTIONS = {
   ),
   timerIsOn: bool('zorvel_timerIsOn', false, () => o.timerIsOn, o.setTimerIsOn),
   timerIsFast: bool('zorvel_timerIsFast', false, () => o.timerIsFast, o.setTimerIsFast),
+  // The time control (0: the plain clock of "Time") and the Custom one's values, kept by control/time_control.
+  timeControlChoice: int(
+    'zorvel_timeControl',
+    0,
+    [0, timeControl.CUSTOM_CHOICE],
+    () => timeControl.timeControlChoice,
+    timeControl.setTimeControlChoice,
+  ),
+  customWhiteMinutes: int(
+    'zorvel_timeControlWhiteMinutes',
+    5,
+    timeControl.CUSTOM_MINUTES_RANGE,
+    () => timeControl.customWhiteMinutes,
+    timeControl.setCustomWhiteMinutes,
+  ),
+  customBlackMinutes: int(
+    'zorvel_timeControlBlackMinutes',
+    5,
+    timeControl.CUSTOM_MINUTES_RANGE,
+    () => timeControl.customBlackMinutes,
+    timeControl.setCustomBlackMinutes,
+  ),
+  customSeconds: int(
+    'zorvel_timeControlSeconds',
+    3,
+    timeControl.CUSTOM_SECONDS_RANGE,
+    () => timeControl.customSeconds,
+    timeControl.setCustomSeconds,
+  ),
+  customKind: int(
+    'zorvel_timeControlKind',
+    0,
+    [0, 2],
+    () => timeControl.customKind,
+    timeControl.setCustomKind,
+  ),
   showLastMovesText: bool(
     'zorvel_showLastMovesText',
     false,
@@ -172,3 +209,10 @@ export const SAVED_ROW_KEYS: readonly string[] = Array.from(
   { length: 8 },
   (_, r) => SAVED_ROW_KEY_PREFIX + r,
 );
+
+/**
+ * Both clocks of a game saved in a time control, White's then Black's, in milliseconds (ints). A game on
+ * the plain clock of "Time" is never saved.
+ */
+export const SAVED_CLOCK_KEYS = ['zorvel_savedClockWhiteMs', 'zorvel_savedClockBlackMs'] as const;
+export const SAVED_CLOCK_MAX_MS = 24 * 3_600_000; // a saved time above a day is not one the app wrote

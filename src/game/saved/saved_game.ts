@@ -2,12 +2,15 @@
 // after every change while it may be resumed, the options written by the menu as they change.
 import { getPreferenceStore, type PreferenceStore } from '../../platform/store';
 import * as bloc from '../game_bloc';
+import { isTournament, tournamentTimesMs } from '../control/clock';
 import { timerIsOn } from '../options';
 import { actual_gamePieces } from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
 import { decodeRows, encodeRow } from './rows';
 import {
   OPTION_KEYS,
+  SAVED_CLOCK_KEYS,
+  SAVED_CLOCK_MAX_MS,
   SAVED_GAME_KEY,
   SAVED_ROW_KEYS,
   SAVED_WHITE_TURN_KEY,
@@ -22,6 +25,7 @@ import type { Position } from '../types';
 export let isSavedGame = false; // a game is to be resumed from actualGamePieces_saved at the next game start
 export let actualGamePieces_saved: Position = []; // the saved position, 8 rows of 8 codes, as read at start
 export let isWhiteTurn_saved = true; // the saved side to move, true for White
+export let clocksMs_saved: readonly [number, number] | null = null; // a time control game's clocks, as read
 let lastSaved = ''; // the side to move and rows the save last wrote; '' once the saved flag was cleared
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 
@@ -41,6 +45,7 @@ export async function recoverUserOptionsAndGame(): Promise<void> {
     const position = decodeRows(SAVED_ROW_KEYS.map((key) => store.getStringList(key)));
     if (position) {
       actualGamePieces_saved = position;
+      clocksMs_saved = readSavedClocks(prefs);
     } else {
       isSavedGame = false;
       actualGamePieces_saved = [];
@@ -49,6 +54,14 @@ export async function recoverUserOptionsAndGame(): Promise<void> {
     }
   }
   rebuildScreen();
+}
+
+// Both saved clocks, or null when either is absent or not a time the app writes.
+function readSavedClocks(store: PreferenceStore): [number, number] | null {
+  const [white, black] = SAVED_CLOCK_KEYS.map((key) => store.getInt(key));
+  const valid = (ms: number | undefined): ms is number =>
+    ms !== undefined && Number.isInteger(ms) && ms >= 0 && ms <= SAVED_CLOCK_MAX_MS;
+  return valid(white) && valid(black) ? [white, black] : null;
 }
 
 // Sets the option's flag from the store; absent, mistyped or out of range gives the default.
@@ -63,21 +76,23 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 
 /**
  * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
- * the page is hidden. While the game may be resumed (a move made, the clock off) it writes the position
- * and the side to move; a finished game (one with a result) is never resumed, so then it writes the saved
+ * the page is hidden. While the game may be resumed (a move made, the clock off or in a time control) it
+ * writes the position and the side to move, and in a time control both clocks; a finished game (one with a result) is never resumed, so then it writes the saved
  * flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
-  if (!prefs || bloc.isNewGame || timerIsOn) return;
+  if (!prefs || bloc.isNewGame || (timerIsOn && !isTournament())) return;
   if (bloc.gameResult() !== null) {
     lastSaved = '';
     void prefs.setBool(SAVED_GAME_KEY, false);
     return;
   }
   // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
-  const snapshot = `${bloc.isWhiteTurn}${JSON.stringify(actual_gamePieces)}`;
+  const clocks = tournamentTimesMs();
+  const snapshot = `${bloc.isWhiteTurn}${JSON.stringify(actual_gamePieces)}${clocks?.join() ?? ''}`;
   if (snapshot === lastSaved) return;
   lastSaved = snapshot;
+  if (clocks) SAVED_CLOCK_KEYS.forEach((key, i) => void prefs!.setInt(key, clocks[i]!));
   void prefs.setBool(SAVED_GAME_KEY, true);
   void prefs.setBool(SAVED_WHITE_TURN_KEY, bloc.isWhiteTurn);
   const position = actual_gamePieces;
@@ -130,5 +145,6 @@ export function resetSavedGameForTest(): void {
   isSavedGame = false;
   actualGamePieces_saved = [];
   isWhiteTurn_saved = true;
+  clocksMs_saved = null;
   lastSaved = '';
 }

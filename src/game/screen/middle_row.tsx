@@ -2,7 +2,7 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
-import { updateTimeLeft } from '../game_bloc';
+import { clockMarks, updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
 import { showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
@@ -21,6 +21,7 @@ export function middleRowWidth(): number {
 /** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
   const [whiteTimeText = '', blackTimeText = ''] = updateTimeLeft.value;
+  const { runningIsWhite, lowTime } = clockMarks.value;
   useLayoutEffect(() => {
     if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
   });
@@ -30,6 +31,8 @@ function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhite
       panelHeight={40}
       whiteTimeText={whiteTimeText}
       blackTimeText={blackTimeText}
+      runningIsWhite={runningIsWhite}
+      lowTime={lowTime}
     />
   );
   return forWhiteBoard ? display : <div class="screen-turned">{display}</div>;

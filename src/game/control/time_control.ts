@@ -1,0 +1,200 @@
+// Time controls with a bonus per move (increment, simple delay, Bronstein): the players' choice of one,
+// the arithmetic of each kind, and the clock of the game on the boards, which charges the real time used
+// between two readings of a monotonic time (never a count of ticks). No timers and no display here: the
+// clock module drives this one and publishes its texts.
+import type { ReadonlyPosition } from '../types';
+
+/** How the seconds per move are given: added after each move, waited before the clock runs, or given back. */
+export type BonusKind = 0 | 1 | 2; // 0 increment, 1 simple delay, 2 Bronstein
+
+export const INCREMENT: BonusKind = 0;
+export const SIMPLE_DELAY: BonusKind = 1;
+export const BRONSTEIN: BonusKind = 2;
+
+/** One time control: each side's base time, the seconds per move and their kind. */
+export interface TimeControl {
+  readonly whiteBaseMs: number;
+  readonly blackBaseMs: number;
+  readonly perMoveMs: number;
+  readonly kind: BonusKind;
+}
+
+/** The presets, in the order the Time Control page lists them: minutes + increment seconds. */
+export const TIME_CONTROL_PRESETS: readonly { label: string; minutes: number; seconds: number }[] = [
+  { label: '3+2', minutes: 3, seconds: 2 },
+  { label: '5+3', minutes: 5, seconds: 3 },
+  { label: '10+5', minutes: 10, seconds: 5 },
+  { label: '15+10', minutes: 15, seconds: 10 },
+  { label: '30+0', minutes: 30, seconds: 0 },
+];
+export const CUSTOM_CHOICE = TIME_CONTROL_PRESETS.length + 1; // the choice after the presets
+export const CUSTOM_MINUTES_RANGE = [1, 90] as const; // base minutes a side the Custom rows offer
+export const CUSTOM_SECONDS_RANGE = [0, 60] as const; // seconds per move the Custom rows offer
+
+export let timeControlChoice = 0; // 0 the plain clock of "Time"; 1..5 a preset; 6 Custom
+export let customWhiteMinutes = 5; // Custom: White's base minutes
+export let customBlackMinutes = 5; // Custom: Black's base minutes (time odds when they differ)
+export let customSeconds = 3; // Custom: the seconds per move
+export let customKind: number = INCREMENT; // Custom: the BonusKind of the seconds per move
+
+export const setTimeControlChoice = (v: number) => void (timeControlChoice = v);
+export const setCustomWhiteMinutes = (v: number) => void (customWhiteMinutes = v);
+export const setCustomBlackMinutes = (v: number) => void (customBlackMinutes = v);
+export const setCustomSeconds = (v: number) => void (customSeconds = v);
+export const setCustomKind = (v: number) => void (customKind = v);
+
+/** The time control of a choice (1..6), or null for 0 (the plain clock) and anything unknown. */
+export function timeControlOf(choice: number): TimeControl | null {
+  const preset = TIME_CONTROL_PRESETS[choice - 1];
+  if (preset) {
+    const baseMs = preset.minutes * 60_000;
+    return { whiteBaseMs: baseMs, blackBaseMs: baseMs, perMoveMs: preset.seconds * 1000, kind: INCREMENT };
+  }
+  if (choice !== CUSTOM_CHOICE) return null;
+  return {
+    whiteBaseMs: customWhiteMinutes * 60_000,
+    blackBaseMs: customBlackMinutes * 60_000,
+    perMoveMs: customSeconds * 1000,
+    kind: customKind === SIMPLE_DELAY || customKind === BRONSTEIN ? customKind : INCREMENT,
+  };
+}
+
+/** The time taken off for `usedMs` of thinking: under a simple delay the first perMoveMs cost nothing. */
+export function chargedMs(tc: TimeControl, usedMs: number): number {
+  return tc.kind === SIMPLE_DELAY ? Math.max(0, usedMs - tc.perMoveMs) : usedMs;
+}
+
+/** The time given after a move that took `usedMs`: the increment, or under Bronstein the time used up to perMoveMs. */
+export function bonusAfterMoveMs(tc: TimeControl, usedMs: number): number {
+  if (tc.kind === INCREMENT) return tc.perMoveMs;
+  if (tc.kind === BRONSTEIN) return Math.min(usedMs, tc.perMoveMs);
+  return 0;
+}
+
+/** The remaining time under which the running side is warned: an eighth of its base, within 10 s to 60 s. */
+export function lowTimeMs(baseMs: number): number {
+  return Math.min(60_000, Math.max(10_000, baseMs / 8));
+}
+
+/** "mm:ss" from ten seconds up, else seconds and tenths ("9.8"); both rounded down, never negative. */
+export function formatClockMs(ms: number): string {
+  const left = Math.max(0, ms);
+  if (left < 10_000) return (Math.floor(left / 100) / 10).toFixed(1);
+  const seconds = Math.floor(left / 1000);
+  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The clock of one game in a time control. The side to move's time is its time at the start of the turn
+ * less what the turn has charged so far; a pause keeps what the turn has used, so a delay is not given
+ * twice. Both times are kept per history entry (keyed by the entry's own Position, as every entry holds a
+ * copy of its own), so undo and redo put back the times of the entry they reach.
+ */
+export class TournamentClock {
+  private whiteMs: number; // White's time: at the start of White's turn while White is to move
+  private blackMs: number; // Black's time, likewise
+  private runningIsWhite: boolean | null = null; // the side whose clock runs, null while both stand
+  private runningSinceMs = 0; // the reading at which the running clock last started
+  private usedMs = 0; // time the side to move used this turn before the clock last stopped
+  private pausedIsWhite: boolean | null = null; // the side a pause stopped, restarted by resume
+  private readonly story_clocks = new WeakMap<ReadonlyPosition, readonly [number, number]>(); // per entry
+
+  /** A game's clock: both full, or at the given times (a resumed game); both stand. */
+  constructor(
+    readonly tc: TimeControl,
+    whiteMs = tc.whiteBaseMs,
+    blackMs = tc.blackBaseMs,
+  ) {
+    this.whiteMs = whiteMs;
+    this.blackMs = blackMs;
+  }
+
+  /** The side's remaining time at `now`, at least 0. */
+  remainingMs(isWhite: boolean, now: number): number {
+    const turnStart = isWhite ? this.whiteMs : this.blackMs;
+    if (this.runningIsWhite !== isWhite) return Math.max(0, turnStart);
+    return Math.max(0, turnStart - chargedMs(this.tc, this.usedMs + now - this.runningSinceMs));
+  }
+
+  /** The side whose clock runs, or null. */
+  get running(): boolean | null {
+    return this.runningIsWhite;
+  }
+
+  /** Notes both times as those of a history entry (the entry the game starts or resumes from). */
+  noteEntry(entry: ReadonlyPosition | undefined): void {
+    if (entry !== undefined) this.story_clocks.set(entry, [this.whiteMs, this.blackMs]);
+  }
+
+  /** Starts the side's clock, continuing its turn; nothing when a clock runs already. */
+  start(isWhite: boolean, now: number): void {
+    if (this.runningIsWhite !== null) return;
+    this.runningIsWhite = isWhite;
+    this.runningSinceMs = now;
+    this.pausedIsWhite = null;
+  }
+
+  /** Stops the running clock, keeping what the turn has used; resume restarts it. */
+  pause(now: number): void {
+    const side = this.runningIsWhite;
+    if (side === null) return;
+    this.usedMs += now - this.runningSinceMs;
+    this.runningIsWhite = null;
+    this.pausedIsWhite = side;
+  }
+
+  /** Restarts the clock the last pause stopped, if any. */
+  resume(now: number): void {
+    const side = this.pausedIsWhite;
+    this.pausedIsWhite = null;
+    if (side !== null) this.start(side, now);
+  }
+
+  /**
+   * The mover has played, making history entry `entry`: the turn's time is charged, the bonus of the
+   * kind added, both times noted for the entry, and unless the move ended the game the other side's
+   * clock starts.
+   */
+  moveMade(
+    moverIsWhite: boolean,
+    entry: ReadonlyPosition | undefined,
+    now: number,
+    gameEnded: boolean,
+  ): void {
+    this.pause(now);
+    const used = this.usedMs;
+    const left = (moverIsWhite ? this.whiteMs : this.blackMs) - chargedMs(this.tc, used);
+    const after = Math.max(0, left) + bonusAfterMoveMs(this.tc, used);
+    if (moverIsWhite) this.whiteMs = after;
+    else this.blackMs = after;
+    this.usedMs = 0;
+    this.pausedIsWhite = null;
+    this.noteEntry(entry);
+    if (!gameEnded) this.start(!moverIsWhite, now);
+  }
+
+  /**
+   * Undo or redo reached history entry `entry`: both times are put back to those noted for it (kept as
+   * they are for an entry with none), and the side to move's clock starts afresh when `run`.
+   */
+  steppedTo(
+    entry: ReadonlyPosition | undefined,
+    sideToMoveIsWhite: boolean,
+    now: number,
+    run: boolean,
+  ): void {
+    this.runningIsWhite = this.pausedIsWhite = null;
+    this.usedMs = 0;
+    const noted = entry === undefined ? undefined : this.story_clocks.get(entry);
+    if (noted) [this.whiteMs, this.blackMs] = noted;
+    if (run) this.start(sideToMoveIsWhite, now);
+  }
+
+  /** The side's clock has run out: it stands at 0 and both clocks stop for good. */
+  flagFell(isWhite: boolean): void {
+    if (isWhite) this.whiteMs = 0;
+    else this.blackMs = 0;
+    this.runningIsWhite = this.pausedIsWhite = null;
+    this.usedMs = 0;
+  }
+}

@@ -1,0 +1,63 @@
+// What the Time Control page does: choose a preset or Custom, set the Custom values, each written under
+// its key. Like the "Time" switch, a choice is refused after the first move and otherwise drops any saved
+// game and has the rebuild start a new game on the chosen clock. UI-free, so it can be tested under Node.
+import { showCustomSnackbar } from '../../notice_queue';
+import * as bloc from '../game_bloc';
+import * as options from '../options';
+import * as tc from '../control/time_control';
+import { OPTIONS, type IntOption } from '../saved/keys';
+import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
+import { rebuildScreen } from '../screen/redraw';
+import { setGameStarted } from '../screen/state';
+import { RESTART_FIRST_NOTICE } from './switches';
+
+export let showTimeControlMenu = false; // the "Time Control" page is shown
+export const setShowTimeControlMenu = (v: boolean) => void (showTimeControlMenu = v);
+
+/** The choice marked on the page: that of the clock now on, 0 (none) with the plain clock or the clock off. */
+export function markedTimeControl(): number {
+  return options.timerIsOn ? tc.timeControlChoice : 0;
+}
+
+// Before the first move: sets and writes, then the rebuild starts a new game; after it, only the notice.
+async function changeBeforeFirstMove(change: () => Promise<void>): Promise<void> {
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return;
+  }
+  setGameStarted(false);
+  await change();
+  await writeSavedGameClearedAndWait();
+  rebuildScreen();
+}
+
+/** Chooses a preset (1..5) or Custom (6): the clock turns on in that control. */
+export function chooseTimeControl(choice: number): Promise<void> {
+  return changeBeforeFirstMove(async () => {
+    tc.setTimeControlChoice(choice);
+    options.setTimerIsOn(true);
+    await writeOption(OPTIONS.timeControlChoice, choice);
+    await writeOption(OPTIONS.timerIsOn, true);
+  });
+}
+
+/** One of the Custom numbers, a step up or down within its range. */
+export type CustomNumber = 'customWhiteMinutes' | 'customBlackMinutes' | 'customSeconds';
+
+/** Steps a Custom number by `delta`, kept within its range. */
+export function stepCustomNumber(name: CustomNumber, delta: number): Promise<void> {
+  const option: IntOption = OPTIONS[name];
+  const value = Math.min(option.max, Math.max(option.min, option.get() + delta));
+  return changeBeforeFirstMove(async () => {
+    option.set(value);
+    await writeOption(option, value);
+  });
+}
+
+/** Chooses the Custom kind: increment, simple delay or Bronstein. */
+export function chooseCustomKind(kind: tc.BonusKind): Promise<void> {
+  return changeBeforeFirstMove(async () => {
+    tc.setCustomKind(kind);
+    await writeOption(OPTIONS.customKind, kind);
+  });
+}

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { currentNotice, resetNotices } from '../../notice_queue';
+import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
+import { setTimeControlChoice } from '../control/time_control';
+import type { GameBloc } from '../game_bloc';
+import { setIsNewGame } from '../game_bloc';
+import * as options from '../options';
+import { resetOptions } from '../saved/keys';
+import { resetSavedGameForTest } from '../saved/saved_game';
+import * as flags from '../screen/state';
+import { OptionsMenuLayers } from './options_menu';
+import { RESTART_FIRST_NOTICE } from './switches';
+import { setShowTimeControlMenu } from './time_control_choices';
+
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  setPreferenceStorageForTest(() => storage);
+  resetSavedGameForTest();
+  resetOptions();
+  setIsNewGame(true);
+  flags.setGameStarted(true);
+  resetNotices();
+  flags.setShowGameOptionsMenu(true);
+  render(<OptionsMenuLayers gameBloc={{} as GameBloc} screenWidth={390} screenHeight={844} />);
+});
+
+afterEach(() => {
+  cleanup();
+  setShowTimeControlMenu(false);
+  flags.setShowGameOptionsMenu(false);
+  setTimeControlChoice(0);
+  resetNotices();
+});
+
+const stored = (key: string) => JSON.parse(storage.getItem(key) ?? 'null');
+const button = (name: string) => screen.getByRole('button', { name });
+const pressed = (name: string) => button(name).getAttribute('aria-pressed');
+
+describe('the Time Control page', () => {
+  test('a preset turns the clock on in it; "Time" off and on again gives the plain clock', async () => {
+    storage.setItem('zorvel_isSavedGame', 'true');
+    fireEvent.click(button('Time Control'));
+    expect(screen.getByRole('dialog', { name: 'Time Control' })).toBeTruthy();
+    expect(['3+2', '5+3', '10+5', '15+10', '30+0', 'Custom'].map(pressed)).toEqual(Array(6).fill('false'));
+    fireEvent.click(button('5+3'));
+    await waitFor(() => expect(pressed('5+3')).toBe('true'));
+    expect(options.timerIsOn).toBe(true);
+    expect(flags.gameStarted).toBe(false);
+    expect([stored('zorvel_timeControl'), stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([
+      2,
+      true,
+      false,
+    ]);
+
+    fireEvent.click(button('Close'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Time' })); // off
+    await waitFor(() => expect(stored('zorvel_timeControl')).toBe(0));
+    fireEvent.click(screen.getByRole('switch', { name: 'Time' })); // on: 10 minutes, no preset
+    await waitFor(() => expect(stored('zorvel_timerIsOn')).toBe(true));
+    fireEvent.click(button('Time Control'));
+    expect(pressed('5+3')).toBe('false');
+  });
+
+  test('Custom: both base times, the seconds per move within their ranges, and the kind', async () => {
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button('Custom'));
+    await waitFor(() => expect(pressed('Custom')).toBe('true'));
+    fireEvent.click(button("More white's minutes"));
+    await waitFor(() => expect(stored('zorvel_timeControlWhiteMinutes')).toBe(6));
+    fireEvent.click(button("Fewer black's minutes"));
+    await waitFor(() => expect(stored('zorvel_timeControlBlackMinutes')).toBe(4));
+    for (let i = 0; i < 5; i++) fireEvent.click(button('Fewer seconds per move'));
+    await waitFor(() => expect(stored('zorvel_timeControlSeconds')).toBe(0)); // not below 0
+    expect(pressed('Increment')).toBe('true');
+    fireEvent.click(button('Bronstein'));
+    await waitFor(() => expect(pressed('Bronstein')).toBe('true'));
+    expect(stored('zorvel_timeControlKind')).toBe(2);
+  });
+
+  test.each(['3+2', 'Custom'])('after the first move "%s" is refused with the notice', async (label) => {
+    setIsNewGame(false);
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button(label));
+    await Promise.resolve();
+    expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
+    expect([options.timerIsOn, pressed(label), flags.gameStarted]).toEqual([false, 'false', true]);
+    expect(storage.getItem('zorvel_timeControl')).toBeNull();
+  });
+});
