@@ -25,6 +25,7 @@ const HALF_TURN = /^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1/;
 
 /** The dialog is inside its side's half of the screen and turned as that side's board is. */
 async function expectOnHalf(page: Page, side: Side): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`dialog-${side}.png`) });
   const box = (await dialog(page, side).boundingBox())!;
   const height = page.viewportSize()!.height;
   if (side === 'white') expect(box.y).toBeGreaterThanOrEqual(height / 2);
@@ -162,7 +163,6 @@ test.describe('draw offers', () => {
     await playMove(page, 'white', 'e2', 'e4');
     await rowButton(page, 'white', 'Offer Draw').tap();
     await expect(dialog(page, 'black')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('offer-on-black-half.png') });
     await playMove(page, 'black', 'h7', 'h6'); // tiles the question leaves free
     await expect(dialog(page, 'black')).toHaveCount(0);
     await expect(dialog(page, 'white')).toHaveCount(0);
