@@ -4,7 +4,8 @@ import type { GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { setSoundIsOn } from '../options';
 import { rebuildScreen } from './redraw';
-import { followGameSounds, playLowTimeSound, readTransition, soundForTransition } from './sounds';
+import { playLowTimeSound } from '../control/low_time_sound';
+import { followGameSounds, readTransition, soundForTransition } from './sounds';
 import { setPressedRedo } from './state';
 
 describe('the sound of a transition', () => {

@@ -67,8 +67,3 @@ export function followGameSounds(): () => void {
     });
   });
 }
-
-/** The clock's warning that the running side's time is low; nothing while sounds are off. */
-export function playLowTimeSound(): void {
-  if (soundIsOn) getSoundOutput().play('lowTime');
-}
