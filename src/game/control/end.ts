@@ -1,6 +1,6 @@
-// End of the game: check, mate, stalemate, the draws, the loss on time, the fifty-move count, and the one
-// answer to "has the game a result" (gameResult) that the clock, the save and the screen all ask. The count
-// belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
+// End of the game: check, mate, stalemate, the draws, the loss on time, a resignation and an agreed draw,
+// the fifty-move count, and the one answer to "has the game a result" (gameResult) that the clock, the
+// save and the screen all ask. The count belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
 // value of the position they stand on instead of counting again.
 import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
 import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../draw_utils';
