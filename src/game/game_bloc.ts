@@ -320,11 +320,13 @@ export class GameBloc {
     else offeringDraw_blackBoard = true;
   }
 
-  /** The side `isWhite` accepts the other side's waiting offer: the game is drawn, the clocks stop. */
+  /**
+   * The side `isWhite` accepts the other side's waiting offer: the game is drawn, the clocks stop. Ignored
+   * with no such offer, once the game has a result, and while a promotion waits (the offer then stays).
+   */
   acceptDraw(isWhite: boolean): void {
-    if (!(isWhite ? offeringDraw_blackBoard : offeringDraw_whiteBoard)) return;
+    if (!(isWhite ? offeringDraw_blackBoard : offeringDraw_whiteBoard) || !this.canEndByAgreement()) return;
     withdrawDrawOffer();
-    if (!this.canEndByAgreement()) return;
     end.declareDrawByAgreement();
     this.pauseTimers();
   }

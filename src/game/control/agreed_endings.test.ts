@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { freshGameBloc, play, positionFrom } from '../../test_support/game_bloc_testing';
 import { setTimerIsOn } from '../options';
 import { getGameResult } from '../record/game_record';
 import { endOfGameTexts } from '../screen/status';
@@ -126,5 +126,27 @@ describe('draw offers', () => {
     expect(offers()).toEqual([false, false]);
     g.acceptDraw(true);
     expect(bloc.gameResult()?.reason).toBe('resignation');
+  });
+
+  test('an answer while a promotion waits changes nothing: the offer stays until the move is made', () => {
+    g.startGame(
+      positionFrom([
+        '.......k',
+        'P.......',
+        '........',
+        '........',
+        '........',
+        '........',
+        '........',
+        'K.......',
+      ]),
+      true,
+    );
+    g.offerDraw(false);
+    play(g, 'a7a8'); // the picker asks for White's piece
+    g.acceptDraw(true);
+    expect([bloc.gameResult(), offers()]).toEqual([null, [false, true]]);
+    g.afterPawnPromotion(5);
+    expect(offers()).toEqual([false, false]);
   });
 });

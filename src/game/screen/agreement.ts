@@ -27,7 +27,8 @@ export function isAskingResign(gameBloc: GameBloc, forWhiteBoard: boolean): bool
 }
 
 /** Whether the half of `forWhiteBoard` asks about the other side's draw offer now. */
-export function isAskingDraw(forWhiteBoard: boolean): boolean {
+export function isAskingDraw(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
+  if (!gameBloc.canEndByAgreement()) return false;
   return forWhiteBoard ? bloc.offeringDraw_blackBoard : bloc.offeringDraw_whiteBoard;
 }
 

@@ -50,7 +50,7 @@ function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null
       ],
     };
   }
-  if (isAskingDraw(forWhiteBoard)) {
+  if (isAskingDraw(gameBloc, forWhiteBoard)) {
     return {
       title: 'Draw offered',
       answers: [
