@@ -11,6 +11,8 @@ export const icons = {
   copy: 0xf018f, // copy the notation
   undo: 0xf054c, // undo button
   redo: 0xf044e, // redo button
+  flag: 0xf023b, // resign button
+  handshake: 0xf1218, // offer-a-draw button
 } as const;
 
 /** The text of one code point, for rendering a glyph. */

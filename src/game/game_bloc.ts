@@ -22,6 +22,9 @@ export let isPieceSelected = false; // the last touch selected a piece: the next
 export let askingPromotion_whiteBoard = false; // a white pawn waits for its piece; White's picker is shown
 export let askingPromotion_blackBoard = false; // the same for Black
 export let moveEndedGame = false; // the move just made ended the game
+export let offeringDraw_whiteBoard = false; // White has offered a draw; Black's half asks for the answer
+export let offeringDraw_blackBoard = false; // Black has offered a draw; White's half asks
+export let playedMoveCount = 0; // moves played on the boards since the program started; undo and redo do not count
 
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 
@@ -37,10 +40,13 @@ export {
   winnerIsBlackBoard,
   winnerByTime_whiteBoard,
   winnerByTime_blackBoard,
+  resignedIsWhite,
+  isDrawByAgreement,
   gameResult,
   positionResult,
   type GameResult,
   type ResultReason,
+  type AgreedReason,
   quietMovesWhite,
   quietMovesBlack,
   prevCapturedPieces,
@@ -69,9 +75,15 @@ export function resetControllerState(): void {
   isPieceSelected = false;
   askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
   moveEndedGame = false;
+  offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
+  playedMoveCount = 0;
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
+}
+
+function withdrawDrawOffer(): void {
+  offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
 }
 
 const promotionCodes_white = [2, 3, 4, 5];
@@ -102,6 +114,8 @@ export class GameBloc {
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
     end.clearEndOfGameFlags();
     end.clearLossOnTime();
+    end.withdrawAgreedEnding();
+    withdrawDrawOffer();
     moveEndedGame = false;
     if (position === undefined) {
       isWhiteTurn = true;
@@ -198,6 +212,8 @@ export class GameBloc {
     const isPawn = movedPiece === 1 || movedPiece === 7;
     const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
     isWhiteTurn = !isWhiteTurn;
+    playedMoveCount++;
+    withdrawDrawOffer(); // playing on instead of answering declines
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     moveEndedGame = false;
     if (this.recheckChecks()) {
@@ -260,6 +276,7 @@ export class GameBloc {
   /** Takes back the last move; nothing at the start of the history or while a promotion waits. */
   undoMove(): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    this.stepWithdrawsAgreement();
     isWhiteTurn = !isWhiteTurn;
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
@@ -275,6 +292,7 @@ export class GameBloc {
   redoMove(): void {
     if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    this.stepWithdrawsAgreement();
     isWhiteTurn = !isWhiteTurn;
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
@@ -284,6 +302,52 @@ export class GameBloc {
     this.showInGameAids();
     this.recheckChecks();
     this.recheckAmountMoves(false);
+  }
+
+  // A step through the history withdraws a resignation, an agreed draw and a waiting offer.
+  private stepWithdrawsAgreement(): void {
+    end.withdrawAgreedEnding();
+    withdrawDrawOffer();
+  }
+
+  /** Whether a player may resign or offer a draw now: the game goes on and no promotion waits. */
+  canEndByAgreement(): boolean {
+    return end.gameResult() === null && !askingPromotion_whiteBoard && !askingPromotion_blackBoard;
+  }
+
+  /** The side `isWhite` resigns: the other wins, the clocks stop. Ignored once the game has a result. */
+  resign(isWhite: boolean): void {
+    if (!this.canEndByAgreement()) return;
+    withdrawDrawOffer();
+    end.declareResignation(isWhite);
+    this.pauseTimers();
+  }
+
+  /**
+   * The side `isWhite` offers a draw, which waits for the other side's answer. Ignored once the game has
+   * a result and while either side's offer waits.
+   */
+  offerDraw(isWhite: boolean): void {
+    if (!this.canEndByAgreement() || offeringDraw_whiteBoard || offeringDraw_blackBoard) return;
+    if (isWhite) offeringDraw_whiteBoard = true;
+    else offeringDraw_blackBoard = true;
+  }
+
+  /**
+   * The side `isWhite` accepts the other side's waiting offer: the game is drawn, the clocks stop. Ignored
+   * with no such offer, once the game has a result, and while a promotion waits (the offer then stays).
+   */
+  acceptDraw(isWhite: boolean): void {
+    if (!(isWhite ? offeringDraw_blackBoard : offeringDraw_whiteBoard) || !this.canEndByAgreement()) return;
+    withdrawDrawOffer();
+    end.declareDrawByAgreement();
+    this.pauseTimers();
+  }
+
+  /** The side `isWhite` declines the other side's waiting offer. */
+  declineDraw(isWhite: boolean): void {
+    if (isWhite) offeringDraw_blackBoard = false;
+    else offeringDraw_whiteBoard = false;
   }
 
   /** Recomputes the aids matrix for the side to move. */

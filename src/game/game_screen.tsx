@@ -23,6 +23,7 @@ import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redr
 import * as screen from './screen/state';
 import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
+import { followGameSounds } from './screen/sounds';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
 const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
@@ -204,6 +205,7 @@ export function GameScreen() {
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
+  useEffect(() => followGameSounds(), []); // the sounds follow the game's transitions from here on
 
   // Sizes come from the observer alone, so a rebuild never forces a layout to read them.
   useLayoutEffect(() => {

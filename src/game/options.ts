@@ -19,6 +19,8 @@ export let showLastMovesText = false; // the two last-moves boxes in the middle 
 export let selected_board_style = 2; // tile colour scheme, 1 to 4
 export let selected_pieces_style = 1; // piece glyph set, 1 or 2
 export let showPiecesAnimations = true; // board views animate each change of the position
+export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both panel rows
+export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
 
 export const setShowLastMove_whiteBoard = (v: boolean) => void (showLastMove_whiteBoard = v);
 export const setShowLegalMoves_whiteBoard = (v: boolean) => void (showLegalMoves_whiteBoard = v);
@@ -38,3 +40,5 @@ export const setShowLastMovesText = (v: boolean) => void (showLastMovesText = v)
 export const setSelected_board_style = (v: number) => void (selected_board_style = v);
 export const setSelected_pieces_style = (v: number) => void (selected_pieces_style = v);
 export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimations = v);
+export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
+export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);

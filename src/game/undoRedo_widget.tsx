@@ -11,7 +11,13 @@ export interface UndoRedoWidgetProps {
   onRedoPressed: () => void;
 }
 
-function IconButton(props: { name: string; codePoint: number; enabled: boolean; onPress: () => void }) {
+/** One round-shaded icon button of a panel row, black when enabled and grey otherwise. */
+export function IconButton(props: {
+  name: string;
+  codePoint: number;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"

@@ -6,6 +6,7 @@ import { signal } from '@preact/signals-core';
 import { nowMs } from '../../platform/clock_source';
 import { cancelPeriodic, startPeriodic, type TimerHandle } from '../../platform/timer';
 import { declareLossOnTime, gameResult } from './end';
+import { playLowTimeSound } from './low_time_sound';
 import { timerIsOn } from '../options';
 import type { ReadonlyPosition } from '../types';
 import { formatClockMs, lowTimeMs, timeControlChoice, timeControlOf, TournamentClock } from './time_control';
@@ -179,6 +180,8 @@ function publishTournament(): void {
   const lowTime = runningIsWhite !== null && tournament.remainingMs(runningIsWhite, now) < lowTimeMs(base);
   const marks = clockMarks.value;
   if (marks.runningIsWhite !== runningIsWhite || marks.lowTime !== lowTime) {
+    // The warning sounds once when the running side's time turns low, not at every refresh after.
+    if (lowTime && !(marks.lowTime && marks.runningIsWhite === runningIsWhite)) playLowTimeSound();
     clockMarks.value = { runningIsWhite, lowTime };
   }
 }

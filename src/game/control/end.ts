@@ -1,6 +1,6 @@
-// End of the game: check, mate, stalemate, the draws, the loss on time, the fifty-move count, and the one
-// answer to "has the game a result" (gameResult) that the clock, the save and the screen all ask. The count
-// belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
+// End of the game: check, mate, stalemate, the draws, the loss on time, a resignation and an agreed draw,
+// the fifty-move count, and the one answer to "has the game a result" (gameResult) that the clock, the
+// save and the screen all ask. The count belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
 // value of the position they stand on instead of counting again.
 import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
 import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../draw_utils';
@@ -19,6 +19,9 @@ export let winnerIsWhiteBoard = false; // White has won, by mate or on time
 export let winnerIsBlackBoard = false; // Black has won, by mate or on time
 export let winnerByTime_whiteBoard = false; // White has won on time; kept through undo and redo until the next start
 export let winnerByTime_blackBoard = false; // Black has won on time; likewise
+// The endings the players agree on; a start or an undo withdraws them, a recheck of the position does not.
+export let resignedIsWhite: boolean | null = null; // the side that resigned, null while neither has
+export let isDrawByAgreement = false; // the players agreed a draw
 export let quietMovesWhite = 0; // White's moves since the last pawn move or capture, at the current entry
 export let quietMovesBlack = 0; // Black's moves since the last pawn move or capture, at the current entry
 export let prevCapturedPieces: number[] = []; // captured pieces, White's then Black's, at the last count
@@ -32,7 +35,11 @@ interface QuietCount {
 
 /** Why a game ended. A new kind of ending is one more reason here and one more row in gameResult. */
 export type ResultReason =
-  'checkmate' | 'time' | 'stalemate' | 'insufficientMaterial' | 'fiftyMoves' | 'threefoldRepetition';
+  | ('checkmate' | 'time' | 'stalemate' | 'insufficientMaterial' | 'fiftyMoves' | 'threefoldRepetition')
+  | AgreedReason;
+
+/** The endings the players choose: one resigns, or both agree a draw. */
+export type AgreedReason = 'resignation' | 'agreement';
 
 /** A game's result: who won, or null for a draw, and why. */
 export interface GameResult {
@@ -44,6 +51,7 @@ export interface GameResult {
 export function resetEndOfGameState(): void {
   clearEndOfGameFlags();
   clearLossOnTime();
+  withdrawAgreedEnding();
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = [];
   story_quietMoves = [];
@@ -67,6 +75,22 @@ export function declareLossOnTime(loserIsWhite: boolean): void {
   else winnerIsWhiteBoard = winnerByTime_whiteBoard = true;
 }
 
+/** Withdraws a resignation or an agreed draw: a start, and an undo, do this. */
+export function withdrawAgreedEnding(): void {
+  resignedIsWhite = null;
+  isDrawByAgreement = false;
+}
+
+/** The side `isWhite` resigns. Precondition, not checked: the game has no result yet. */
+export function declareResignation(isWhite: boolean): void {
+  resignedIsWhite = isWhite;
+}
+
+/** Both sides agree a draw. Precondition, not checked: the game has no result yet. */
+export function declareDrawByAgreement(): void {
+  isDrawByAgreement = true;
+}
+
 const draw = (reason: ResultReason): GameResult => ({ winnerIsWhite: null, reason });
 const win = (winnerIsWhite: boolean, byTime: boolean): GameResult => ({
   winnerIsWhite,
@@ -79,6 +103,9 @@ const win = (winnerIsWhite: boolean, byTime: boolean): GameResult => ({
  * (a stalemate with a lone bishop left is a draw by insufficient material), so the draws are asked first.
  */
 export function positionResult(): GameResult | null {
+  // Accepted only while the game had no result, so they never meet another row.
+  if (resignedIsWhite !== null) return { winnerIsWhite: !resignedIsWhite, reason: 'resignation' };
+  if (isDrawByAgreement) return draw('agreement');
   if (isDrawByThreeFoldRepetition) return draw('threefoldRepetition');
   if (isDrawBy50movesRule) return draw('fiftyMoves');
   if (isDrawByInsufficientMaterial) return draw('insufficientMaterial');

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setNowSourceForTest } from '../../platform/clock_source';
+import { setSoundOutputForTest, type SoundName } from '../../platform/sound';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { setTimerIsOn } from '../options';
+import { setSoundIsOn, setTimerIsOn } from '../options';
 import { clockMarks, restoreTournamentClocks } from './clock';
 import {
   BRONSTEIN,
@@ -183,6 +184,25 @@ describe('a game in a time control, through the controller', () => {
     expect(vi.getTimerCount()).toBe(0);
     play(g, 'g1f3'); // no move once the time is up
     expect(g.getIsWhiteTurn()).toBe(true);
+  });
+
+  test('with sounds on, the warning sounds once when the running side turns low, and again for the other side', () => {
+    const played: SoundName[] = [];
+    setSoundOutputForTest({ play: (name) => played.push(name), vibrate: () => undefined });
+    setSoundIsOn(true);
+    try {
+      setTimeControlChoice(1); // 3+2: the warning comes under 22.5 s
+      start();
+      play(g, 'e2e4', 'e7e5');
+      seconds(170);
+      expect(played).toEqual(['lowTime']);
+      play(g, 'g1f3'); // Black's clock runs now, full until it too turns low
+      seconds(170);
+      expect(played).toEqual(['lowTime', 'lowTime']);
+    } finally {
+      setSoundIsOn(false);
+      setSoundOutputForTest(undefined);
+    }
   });
 
   test('a move made after the time ran out, before the display looked, is refused and loses', () => {

@@ -178,6 +178,7 @@ describe('switch rows', () => {
     ['Show Undo-Redo', 'zorvel_showUndoRedo', () => options.showUndoRedo, false],
     ['Show Captured', 'zorvel_showCapturedPieces', () => options.showCapturedPieces, false],
     ['Animate Pieces Movement', 'zorvel_showPiecesAnimations', () => options.showPiecesAnimations, false],
+    ['Sounds', 'zorvel_soundIsOn', () => options.soundIsOn, true],
   ])('Extras: "%s" flips and is stored', async (label, key, flag, expected) => {
     renderMenu(flags.setShowExtrasMenu);
     fireEvent.click(sw(label));
@@ -206,7 +207,7 @@ describe('the clock switches', () => {
     renderMenu(flags.setShowGameOptionsMenu);
     fireEvent.click(sw('Time'));
     expect(flags.gameStarted).toBe(false);
-    await waitFor(() => expect(switchNames()).toEqual(['Time', 'Bullet']));
+    await waitFor(() => expect(switchNames()).toEqual(['Time', 'Bullet', 'Resign and Draw']));
     expect([stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([true, false]);
     fireEvent.click(sw('Bullet'));
     await waitFor(() => expect(sw('Bullet').getAttribute('aria-checked')).toBe('true'));
@@ -226,6 +227,18 @@ describe('the clock switches', () => {
     expect(sw(label).getAttribute('aria-checked')).toBe(label === 'Time' ? 'true' : 'false');
     expect(storage.getItem('zorvel_timerIsOn')).toBeNull();
     expect(screenVersion.value).toBe(version);
+  });
+});
+
+describe('the resign and draw switch', () => {
+  test('"Resign and Draw" flips and is stored after the first move too: it changes no clock', async () => {
+    setIsNewGame(false);
+    renderMenu(flags.setShowGameOptionsMenu);
+    expect(switchNames()).toEqual(['Time', 'Resign and Draw']);
+    fireEvent.click(sw('Resign and Draw'));
+    await waitFor(() => expect(stored('zorvel_showResignDraw')).toBe(true));
+    expect(options.showResignDraw).toBe(true);
+    expect(currentNotice.value).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import {
   flipSwitchOption,
   flipTimerIsFast,
   flipTimerIsOn,
+  gameOptionsSwitches,
   isSwitchShown,
   type SwitchOption,
 } from './switches';
@@ -97,7 +98,7 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
   );
 }
 
-/** "Game Options": the clock and its fast setting, changeable only before the first move. */
+/** "Game Options": the clock and its fast setting, changeable only before the first move, then the rest. */
 export function GameOptionsPage(props: PageProps) {
   return (
     <MenuPage title="Game Options" {...props} onClose={closeWith(screen.setShowGameOptionsMenu)}>
@@ -107,11 +108,12 @@ export function GameOptionsPage(props: PageProps) {
         <SwitchRow label="Bullet" checked={timerIsFast} onChange={() => void flipTimerIsFast()} />
       )}
       <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
+      <Switches rows={gameOptionsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
   );
 }
 
-/** "Extras": four display switches and the link to the notation page. */
+/** "Extras": four display switches, the sounds and the link to the notation page. */
 export function ExtrasPage(props: PageProps) {
   return (
     <MenuPage title="Extras" {...props} onClose={closeWith(screen.setShowExtrasMenu)}>

@@ -55,6 +55,12 @@ export const extrasSwitches: readonly SwitchOption[] = [
   { label: 'Show Undo-Redo', option: OPTIONS.showUndoRedo, recomputesAids: false },
   { label: 'Show Captured', option: OPTIONS.showCapturedPieces, recomputesAids: false },
   { label: 'Animate Pieces Movement', option: OPTIONS.showPiecesAnimations, recomputesAids: false },
+  { label: 'Sounds', option: OPTIONS.soundIsOn, recomputesAids: false },
+];
+
+/** The switch rows of the Game Options page below the clock's, free to change at any point of a game. */
+export const gameOptionsSwitches: readonly SwitchOption[] = [
+  { label: 'Resign and Draw', option: OPTIONS.showResignDraw, recomputesAids: false },
 ];
 
 /** Whether the row is shown now. */

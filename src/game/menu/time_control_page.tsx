@@ -1,5 +1,6 @@
 // "Time Control": one amber-marked choice per preset and Custom; with Custom, each side's base minutes,
 // the seconds per move and their kind.
+import { pressOnRelease } from '../../platform/press';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
 import { rebuildScreen } from '../screen/redraw';
@@ -32,7 +33,7 @@ function TextChoice(props: { label: string; chosen: boolean; onPress: () => void
       type="button"
       class="menu-choice menu-text-choice"
       aria-pressed={props.chosen}
-      onClick={props.onPress}
+      {...pressOnRelease(props.onPress)}
     >
       {props.label}
     </button>
@@ -49,7 +50,7 @@ function Stepper({ label, name }: { label: string; name: CustomNumber }) {
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`Fewer ${label.toLowerCase()}`}
-        onClick={() => void stepCustomNumber(name, -1)}
+        {...pressOnRelease(() => void stepCustomNumber(name, -1))}
       >
         −
       </button>
@@ -58,7 +59,7 @@ function Stepper({ label, name }: { label: string; name: CustomNumber }) {
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`More ${label.toLowerCase()}`}
-        onClick={() => void stepCustomNumber(name, 1)}
+        {...pressOnRelease(() => void stepCustomNumber(name, 1))}
       >
         +
       </button>

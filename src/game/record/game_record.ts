@@ -1,39 +1,27 @@
 // The record of the game in progress, read from the controller: its PGN up to the current point of the
 // history and the FEN of the current position.
 import {
-  blackCountdownTimerDuration,
+  gameResult,
   quietMovesBlack,
   quietMovesWhite,
   totalDurationPerPlayer,
-  whiteCountdownTimerDuration,
   type GameBloc,
 } from '../game_bloc';
 import { timerIsOn } from '../options';
 import { fenOf, fullmoveNumberAt } from './fen';
 import { getMoveReading } from './move_readings';
-import { pgnOf, type GameResult } from './pgn';
+import { pgnOf, type GameResult as PgnResult } from './pgn';
 import { storyEntry } from './story';
 
 /**
- * The result as the game stands: a win by mate or on time, a draw, or "*" while it goes on. A clock that
- * has run out still decides after the players have stepped back through the moves.
+ * The result as the game stands: a win (by mate, on time or by resignation), a draw, or "*" while it goes
+ * on. A clock that has run out still decides after the players have stepped back through the moves.
  */
-export function getGameResult(bloc: GameBloc): GameResult {
-  if (bloc.getWinnerIsWhiteBoard()) return '1-0';
-  if (bloc.getWinnerIsBlackBoard()) return '0-1';
-  if (
-    bloc.getIsStaleMate() ||
-    bloc.getIsDrawByInsufficientMaterial() ||
-    bloc.getIsDrawBy50movesRule() ||
-    bloc.getIsDrawByThreeFoldRepetition()
-  ) {
-    return '1/2-1/2';
-  }
-  if (timerIsOn && bloc.getTimerFinished()) {
-    if (whiteCountdownTimerDuration <= 0) return '0-1';
-    if (blackCountdownTimerDuration <= 0) return '1-0';
-  }
-  return '*';
+export function getGameResult(): PgnResult {
+  const result = gameResult();
+  if (result === null) return '*';
+  if (result.winnerIsWhite === null) return '1/2-1/2';
+  return result.winnerIsWhite ? '1-0' : '0-1';
 }
 
 // Whether White was to move at the history's first entry.
@@ -50,7 +38,7 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
     story: model,
     storyPos: model.getActualStoryPos(),
     startIsWhite: startIsWhite(bloc),
-    result: getGameResult(bloc),
+    result: getGameResult(),
     date: firstMove === undefined ? now : new Date(firstMove.playedAt),
     clockSeconds: timerIsOn ? totalDurationPerPlayer : undefined,
     readingOf,

@@ -125,6 +125,24 @@ describe('PGN of games with every kind of move', () => {
   });
 });
 
+describe('PGN of a game the players ended', () => {
+  test.each<[string, (bloc: GameBloc) => void, string]>([
+    ['White resigns', (bloc) => bloc.resign(true), '0-1'],
+    ['Black resigns', (bloc) => bloc.resign(false), '1-0'],
+    ['a draw agreed', (bloc) => (bloc.offerDraw(true), bloc.acceptDraw(false)), '1/2-1/2'],
+  ])('%s: the result, read by a strict reader; undo takes it back', (_, endGame, result) => {
+    const bloc = freshGameBloc();
+    bloc.startGame();
+    play(bloc, 'e2e4', 'e7e5');
+    endGame(bloc);
+    const pgn = getGamePgn(bloc);
+    expect(movetext(pgn)).toBe(`1. e4 e5 ${result}`);
+    expect(strictlyLoaded(pgn).getHeaders().Result).toBe(result);
+    bloc.undoMove();
+    expect(movetext(getGamePgn(bloc))).toBe('1. e4 *');
+  });
+});
+
 describe('PGN of a clocked game', () => {
   test('the time control, the clock after every move, and a loss on time', () => {
     vi.useFakeTimers();

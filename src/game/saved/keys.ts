@@ -50,7 +50,7 @@ const int = (
 const o = options;
 
 /**
- * The eighteen options by flag name, in the order the load reads them. Code names an option by its entry
+ * The options by flag name, in the order the load reads them. Code names an option by its entry
  * here (`OPTIONS.timerIsOn`), never by its key string, so a misspelt option does not compile.
  */
 export const OPTIONS = {
@@ -186,9 +186,11 @@ export const OPTIONS = {
     () => o.showPiecesAnimations,
     o.setShowPiecesAnimations,
   ),
+  showResignDraw: bool('zorvel_showResignDraw', false, () => o.showResignDraw, o.setShowResignDraw),
+  soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
 };
 
-/** The eighteen options in the order the load reads them. */
+/** The options in the order the load reads them. */
 export const OPTION_KEYS: readonly OptionEntry[] = Object.values(OPTIONS);
 
 /** Puts every option back to its default, the two threatened-pawns flags included (tests and tools). */

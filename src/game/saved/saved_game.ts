@@ -30,7 +30,7 @@ let lastSaved = ''; // the side to move and rows the save last wrote; '' once th
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 
 /**
- * Loads the eighteen options and the saved game from the store, then marks the game as not started and
+ * Loads the options and the saved game from the store, then marks the game as not started and
  * rebuilds the screen, which starts the game again with what was loaded. Never rejects: an absent or
  * mistyped value gives its default, and an unreadable saved game gives a standard game.
  */

@@ -6,6 +6,7 @@ import { DeferredPart } from './redraw';
 import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
 import { MiddleRow, middleRowWidth } from './middle_row';
+import { AgreementDialogs } from './agreement_dialogs';
 import { PanelRow } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
@@ -50,6 +51,7 @@ export function ScreenLayout({ state, screenSize, area, boardSide, texts }: Scre
         {row(<PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
         <div class="screen-gap" />
       </div>
+      <AgreementDialogs gameBloc={state.gameBloc} />
       {endShown && (
         <button
           type="button"

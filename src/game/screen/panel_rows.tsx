@@ -1,6 +1,9 @@
-// A player's panel row: two captured pieces panels with the undo and redo buttons between them.
+// A player's panel row: two captured pieces panels with the undo and redo buttons between them, and the
+// player's resign and offer-a-draw buttons beside those when that option is on.
 import { CapturedPiecesWidget } from '../capturedPieces_widget';
-import { selected_pieces_style, showCapturedPieces, showUndoRedo } from '../options';
+import { selected_pieces_style, showCapturedPieces, showResignDraw, showUndoRedo } from '../options';
+import { ResignDrawWidget } from '../resignDraw_widget';
+import { offerDrawPressed, resignPressed } from './agreement';
 import type { ScreenActions } from './actions';
 import { UndoRedoWidget } from '../undoRedo_widget';
 
@@ -33,6 +36,7 @@ export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
     <div
       class={forWhiteBoard ? 'screen-panel-row' : 'screen-panel-row screen-turned'}
       style={{ width: `${width}px` }}
+      data-testid={forWhiteBoard ? 'panel-row-white' : 'panel-row-black'}
     >
       {panel(!forWhiteBoard)}
       {showUndoRedo && (
@@ -41,6 +45,13 @@ export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
           redoEnabled={model.canRedo()}
           onUndoPressed={() => state.undoPressed(forWhiteBoard)}
           onRedoPressed={() => state.redoPressed(forWhiteBoard)}
+        />
+      )}
+      {showResignDraw && (
+        <ResignDrawWidget
+          enabled={state.gameBloc.canEndByAgreement()}
+          onResignPressed={() => resignPressed(state.gameBloc, forWhiteBoard)}
+          onOfferDrawPressed={() => offerDrawPressed(state.gameBloc, forWhiteBoard)}
         />
       )}
       {panel(forWhiteBoard)}

@@ -23,7 +23,7 @@ export function isPromotionPending(): boolean {
   return bloc.askingPromotion_whiteBoard || bloc.askingPromotion_blackBoard;
 }
 
-/** True once the game has a result: mate, a draw, or a loss on time (kept through undo and redo). */
+/** True once the game has a result: mate, a draw, a resignation, or a loss on time (kept through undo and redo). */
 export function isGameOver(): boolean {
   return bloc.gameResult() !== null;
 }
@@ -41,6 +41,8 @@ const REASON_TEXTS: Record<ResultReason, string> = {
   insufficientMaterial: 'by insufficient material',
   fiftyMoves: 'by 50 moves',
   threefoldRepetition: 'by threefold repetition',
+  resignation: 'by resignation',
+  agreement: 'by agreement',
 };
 
 /** The banner texts of a result (the game's own by default); all empty while the game goes on. */

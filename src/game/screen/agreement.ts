@@ -1,0 +1,71 @@
+// The screen's side of resigning and of draw offers: the question each player's half asks, and what the
+// buttons of the panel rows and of those questions do. The controller decides; this module only asks,
+// answers and rebuilds.
+import type { GameBloc } from '../game_bloc';
+import * as bloc from '../game_bloc';
+import type { ReadonlyPosition } from '../types';
+import { rebuildScreen } from './redraw';
+import { setEndOfGameDismissed } from './state';
+
+export let askingResign_whiteBoard = false; // White's half asks "Resign?"
+export let askingResign_blackBoard = false; // the same on Black's half
+let askedInGame: ReadonlyPosition | undefined; // the first history entry of the game the questions were asked in
+
+/** Puts the questions away (tests, and a new game). */
+export function resetAgreementQuestions(): void {
+  askingResign_whiteBoard = askingResign_blackBoard = false;
+  askedInGame = undefined;
+}
+
+// The game on the boards: a new game (a restart, a resumed game) has a new first history entry.
+const currentGame = (gameBloc: GameBloc) => gameBloc.getPiecesStatusModel().story_gamePieces[0];
+
+/** Whether the half of `forWhiteBoard` asks "Resign?" now; a question of a game since replaced is gone. */
+export function isAskingResign(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
+  if (askedInGame !== currentGame(gameBloc) || !gameBloc.canEndByAgreement()) return false;
+  return forWhiteBoard ? askingResign_whiteBoard : askingResign_blackBoard;
+}
+
+/** Whether the half of `forWhiteBoard` asks about the other side's draw offer now. */
+export function isAskingDraw(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
+  if (!gameBloc.canEndByAgreement()) return false;
+  return forWhiteBoard ? bloc.offeringDraw_blackBoard : bloc.offeringDraw_whiteBoard;
+}
+
+/** "Resign" of one player's row: that player's half asks first. Nothing once the game has a result. */
+export function resignPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
+  if (!gameBloc.canEndByAgreement()) return;
+  if (askedInGame !== currentGame(gameBloc)) resetAgreementQuestions();
+  askedInGame = currentGame(gameBloc);
+  if (forWhiteBoard) askingResign_whiteBoard = true;
+  else askingResign_blackBoard = true;
+  rebuildScreen();
+}
+
+/** The answer to "Resign?" on one player's half: "Yes" resigns the game, "No" puts the question away. */
+export function resignAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, yes: boolean): void {
+  const asked = isAskingResign(gameBloc, forWhiteBoard);
+  if (forWhiteBoard) askingResign_whiteBoard = false;
+  else askingResign_blackBoard = false;
+  if (asked && yes) endGameShown(() => gameBloc.resign(forWhiteBoard));
+  rebuildScreen();
+}
+
+/** "Offer Draw" of one player's row: the other player's half asks. */
+export function offerDrawPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
+  gameBloc.offerDraw(forWhiteBoard);
+  rebuildScreen();
+}
+
+/** The answer on one player's half to the other's offer: "Accept" draws the game, "Decline" withdraws it. */
+export function drawAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, accept: boolean): void {
+  if (accept) endGameShown(() => gameBloc.acceptDraw(forWhiteBoard));
+  else gameBloc.declineDraw(forWhiteBoard);
+  rebuildScreen();
+}
+
+// An ending the players chose shows its banners, even where earlier banners had been put away.
+function endGameShown(end: () => void): void {
+  end();
+  if (bloc.gameResult() !== null) setEndOfGameDismissed(false);
+}

@@ -1,0 +1,77 @@
+// The questions of resigning and of a draw offer, each on one player's half of the screen and turned
+// to that player like the rest of their side. They leave the boards free around them: the side to
+// move may play on instead of answering, which withdraws an offer.
+import { pressOnRelease } from '../../platform/press';
+import '../../custom_dialog.css';
+import './agreement_dialogs.css';
+import { showResignDraw } from '../options';
+import type { GameBloc } from '../game_bloc';
+import { drawAnswered, isAskingDraw, isAskingResign, resignAnswered } from './agreement';
+
+interface Question {
+  title: string;
+  answers: readonly [string, () => void][]; // button text and action, left to right
+}
+
+function HalfDialog({ forWhiteBoard, question }: { forWhiteBoard: boolean; question: Question }) {
+  const side = forWhiteBoard ? 'white' : 'black';
+  return (
+    <div class={forWhiteBoard ? 'half-dialog-half half-dialog-white' : 'half-dialog-half half-dialog-black'}>
+      <div
+        class={forWhiteBoard ? 'half-dialog' : 'half-dialog screen-turned'}
+        role="dialog"
+        aria-labelledby={`half-dialog-title-${side}`}
+        data-testid={`half-dialog-${side}`}
+      >
+        <div class="custom-dialog half-dialog-card">
+          <h2 id={`half-dialog-title-${side}`} class="custom-dialog-title">
+            {question.title}
+          </h2>
+          <div class="custom-dialog-actions">
+            {question.answers.map(([text, action]) => (
+              <button key={text} type="button" class="custom-dialog-action" {...pressOnRelease(action)}>
+                {text}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// The question one half asks now, if any: its own resignation first, then the other side's offer.
+function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null {
+  if (isAskingResign(gameBloc, forWhiteBoard)) {
+    return {
+      title: 'Resign?',
+      answers: [
+        ['Yes', () => resignAnswered(gameBloc, forWhiteBoard, true)],
+        ['No', () => resignAnswered(gameBloc, forWhiteBoard, false)],
+      ],
+    };
+  }
+  if (isAskingDraw(gameBloc, forWhiteBoard)) {
+    return {
+      title: 'Draw offered',
+      answers: [
+        ['Accept', () => drawAnswered(gameBloc, forWhiteBoard, true)],
+        ['Decline', () => drawAnswered(gameBloc, forWhiteBoard, false)],
+      ],
+    };
+  }
+  return null;
+}
+
+/** The questions of both halves, over the boards; nothing while the option is off. */
+export function AgreementDialogs({ gameBloc }: { gameBloc: GameBloc }) {
+  if (!showResignDraw) return null;
+  const black = questionOf(gameBloc, false);
+  const white = questionOf(gameBloc, true);
+  return (
+    <>
+      {black && <HalfDialog forWhiteBoard={false} question={black} />}
+      {white && <HalfDialog forWhiteBoard={true} question={white} />}
+    </>
+  );
+}
