@@ -172,3 +172,9 @@ export const SAVED_ROW_KEYS: readonly string[] = Array.from(
   { length: 8 },
   (_, r) => SAVED_ROW_KEY_PREFIX + r,
 );
+
+// The whole saved game as one value, written in one storage write before the keys above: the position,
+// the side to move, the castling flags and the en-passant record, with the stamp that names this save.
+// Where it is stored it is the saved game; the keys above are kept for a save written before it existed.
+/** The whole saved game (a JSON object, see whole_save.ts). */
+export const SAVED_WHOLE_GAME_KEY = 'zorvel_savedGame';
