@@ -231,13 +231,13 @@ async function dropStoredGame(store: PreferenceStore): Promise<void> {
 // The stored save is not the one this window knows: take the other window's game over, or stop writing.
 async function followOtherWindow(store: PreferenceStore): Promise<void> {
   const stamp = storedStamp(store);
-  if (stamp === knownStamp) return;
   if (stamp === null) {
-    // The other window dropped its game: nothing is stored to keep, this window may save again.
+    // No game is stored (the other window dropped its game): nothing to keep, this window may save again.
     knownStamp = null;
     savingStopped = false;
     return;
   }
+  if (stamp === knownStamp) return;
   const sharedGame = !savingStopped && knownStamp !== null && !timerIsOn;
   if (bloc.isNewGame || bloc.gameResult() !== null || sharedGame) {
     await loadOptionsAndGame(store);
