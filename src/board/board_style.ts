@@ -2,7 +2,7 @@
 // `boardStyle` (1..4) into glyphs, glyph sizes, insets and colours. Plain data and functions, no UI,
 // so the font build can read the glyph tables under Node.
 import type { PieceCode } from '../game/types';
-import { pieceNumIsColor } from '../tile_utils';
+import { pieceNumIsColor } from '../tile_utils.ts'; // with its extension: the build's config loads this file
 
 /** Code 0 is never drawn; a space keeps the tables' layout without naming a real glyph. */
 const placeholderGlyph = 0x20;

@@ -12,12 +12,10 @@ import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { timerIsFast, timerIsOn } from './options';
 import {
-  actualGamePieces_saved,
-  clocksMs_saved,
   isSavedGame,
-  isWhiteTurn_saved,
   recoverUserOptionsAndGame,
   saveGameIfResumable,
+  startSavedGame,
 } from './saved/saved_game';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
@@ -70,9 +68,7 @@ export class _GameScreen_State implements ScreenActions {
     screen.setTimeIsUp(false);
     this.gameBloc.setTimerFast(timerIsFast);
     if (isSavedGame) {
-      this.gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved);
-      bloc.setIsNewGame(false);
-      if (clocksMs_saved) this.gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
+      startSavedGame(this.gameBloc); // its rights and any result of its position come back with it
     } else {
       this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
     }

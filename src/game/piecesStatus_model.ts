@@ -164,6 +164,16 @@ export class PiecesStatusModel {
   }
 
   /**
+   * Right after initGamePieces_standard, gives the game's first entry the en-passant record of the double
+   * pawn step that led to it (a game resumed right after one). The caller checks that the record fits the
+   * board: the pawn on its second tile, the tiles it passed empty.
+   */
+  setStartPassantCaptureTiles(passantCaptureTiles: Move): void {
+    actual_passantCaptureTiles = copyIntMatrix(passantCaptureTiles);
+    this.story_passantCaptureTiles[actual_storyPos] = copyIntMatrix(passantCaptureTiles);
+  }
+
+  /**
    * For tests and tools only (the app never calls it): right after initGamePieces_standard, sets the castling
    * flags and the en-passant record of a position taken from elsewhere, in the current state and its entry.
    */

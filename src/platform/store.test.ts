@@ -1,5 +1,13 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, getPreferenceStore, setPreferenceStorageForTest, type StorageLike } from './store';
+import {
+  MemoryStorage,
+  getPreferenceStore,
+  onStoreChangedElsewhere,
+  setPreferenceStorageForTest,
+  type StorageLike,
+} from './store';
+import { QuotaStorage } from '../test_support/quota_storage';
 import { setLogSink, type LogSink } from './log';
 
 let lines: string[] = [];
@@ -110,19 +118,60 @@ describe('when localStorage refuses', () => {
     expect(store.getStringList('zorvel_actualGamePieces_3')).toEqual(['0']);
   });
 
-  it('a write refused later resolves, keeps the previous value and is logged once', async () => {
-    const storage = new MemoryStorage();
+  it('a write refused later resolves false, leaves the stored value, is kept for the run and logged once', async () => {
+    const storage = new QuotaStorage();
     setPreferenceStorageForTest(() => storage);
     const store = await getPreferenceStore();
-    await store.setInt('zorvel_selected_pieces_style', 2);
-    storage.setItem = () => {
-      throw new DOMException('quota exceeded', 'QuotaExceededError');
-    };
-    await expect(store.setInt('zorvel_selected_pieces_style', 1)).resolves.toBeUndefined();
-    await expect(store.setBool('x', true)).resolves.toBeUndefined();
-    expect(store.getInt('zorvel_selected_pieces_style')).toBe(2);
+    await expect(store.setInt('zorvel_selected_pieces_style', 2)).resolves.toBe(true);
+    storage.writesLeft = 0;
+    await expect(store.setInt('zorvel_selected_pieces_style', 1)).resolves.toBe(false);
+    await expect(store.setBool('x', true)).resolves.toBe(false);
+    expect(storage.getItem('zorvel_selected_pieces_style')).toBe('2');
+    expect(storage.getItem('x')).toBeNull();
+    expect([store.getInt('zorvel_selected_pieces_style'), store.getBool('x')]).toEqual([1, true]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/QuotaExceededError/);
+    // Removing frees space, so a full storage still takes it.
+    await expect(store.remove('zorvel_selected_pieces_style')).resolves.toBe(true);
+    expect(storage.getItem('zorvel_selected_pieces_style')).toBeNull();
+    expect(store.getInt('zorvel_selected_pieces_style')).toBeUndefined();
+    storage.makeRoom();
+    await expect(store.setBool('x', false)).resolves.toBe(true);
+    expect(storage.getItem('x')).toBe('false');
+  });
+
+  it('full before the start: what is stored is read, writes report false and are logged once', async () => {
+    const storage = new QuotaStorage();
+    storage.setItem('zorvel_selected_board_style', '3');
+    storage.setItem('zorvel_actualGamePieces_0', '["8","0"]');
+    storage.fill();
+    setPreferenceStorageForTest(() => storage);
+    const store = await getPreferenceStore();
+    expect(store.getInt('zorvel_selected_board_style')).toBe(3);
+    expect(store.getStringList('zorvel_actualGamePieces_0')).toEqual(['8', '0']);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/refuses writes \(QuotaExceededError.*may not work as expected/);
+    await expect(store.setInt('zorvel_selected_board_style', 14)).resolves.toBe(false);
+    expect(store.getInt('zorvel_selected_board_style')).toBe(14);
+    expect(storage.getItem('zorvel_selected_board_style')).toBe('3');
+    expect(lines).toHaveLength(1);
+  });
+
+  it("another window's change reaches the listener and replaces a value kept after a refused write", async () => {
+    const storage = new QuotaStorage();
+    setPreferenceStorageForTest(() => storage);
+    const store = await getPreferenceStore();
+    storage.writesLeft = 0;
+    await store.setJson('zorvel_savedGame', { stamp: 'mine' });
+    const keys: (string | null)[] = [];
+    const stop = onStoreChangedElsewhere((key) => keys.push(key));
+    storage.items.set('zorvel_savedGame', '{"stamp":"theirs"}');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'zorvel_savedGame' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'someone_else' }));
+    stop();
+    window.dispatchEvent(new StorageEvent('storage', { key: 'zorvel_isSavedGame' }));
+    expect(keys).toEqual(['zorvel_savedGame']);
+    expect(store.getJson('zorvel_savedGame')).toEqual({ stamp: 'theirs' });
   });
 
   it('a read that throws reports the key as absent', async () => {

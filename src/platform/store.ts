@@ -1,6 +1,8 @@
-// The key-value preference store: bools, ints and lists of strings kept in localStorage, each key under
-// its own name, the value as JSON text. Where localStorage is missing or refuses, the store lives in
-// memory for this run, so the app still plays.
+// The key-value preference store: bools, ints, lists of strings and plain JSON values kept in
+// localStorage, each key under its own name, the value as JSON text. Where localStorage is missing or
+// cannot be read, the store lives in memory for this run, so the app still plays. Where it is read but
+// refuses writes (full, or writes forbidden), what is stored is still read, and a refused write is kept
+// in memory for this run over the stored value, which stays as it was.
 import { logLine } from './log';
 
 /** The part of the Web Storage interface the store uses; tests pass their own. */
@@ -10,14 +12,22 @@ export interface StorageLike {
   removeItem(key: string): void;
 }
 
-/** Reads report an absent or mistyped key as undefined; writes never reject, and apply in order. */
+/**
+ * Reads report an absent or mistyped key as undefined; writes never reject, and apply in order. A write
+ * resolves true once the value is in the storage that outlives the page, false when that storage refused
+ * it (the value is then kept in memory for this run only). Removing a key frees space, so it is the one
+ * write a full storage still takes.
+ */
 export interface PreferenceStore {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getStringList(key: string): string[] | undefined;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
+  getJson(key: string): unknown; // any JSON value, undefined when absent or not JSON
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  setJson(key: string, value: unknown): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
 }
 
 const PROBE_KEY = 'zorvel__probe'; // written and removed once to learn whether the storage accepts writes
@@ -51,16 +61,17 @@ export function setPreferenceStorageForTest(source: () => StorageLike | undefine
   storageSource = source;
   storePromise = undefined;
   writeFailureLogged = false;
+  refusedWrites.clear();
 }
 
-// The platform's storage when it answers a probe write, else a fresh memory storage.
+// The platform's storage when it can be read, else a fresh memory storage. A refused probe write is
+// logged once (full or forbidden): what is stored is read all the same.
 function openStorage(): StorageLike {
+  let storage: StorageLike | undefined;
   try {
-    const storage = storageSource();
+    storage = storageSource();
     if (!storage) throw new Error('localStorage is not available');
-    storage.setItem(PROBE_KEY, '1');
-    storage.removeItem(PROBE_KEY);
-    return storage;
+    storage.getItem(PROBE_KEY);
   } catch (error) {
     logLine(
       `Preference store: localStorage cannot be used (${describe(error)}); ` +
@@ -68,7 +79,40 @@ function openStorage(): StorageLike {
     );
     return new MemoryStorage();
   }
+  try {
+    storage.setItem(PROBE_KEY, '1');
+    storage.removeItem(PROBE_KEY);
+  } catch (error) {
+    writeFailureLogged = true;
+    logLine(
+      `Preference store: localStorage refuses writes (${describe(error)}); the stored options and game ` +
+        'are read, changes are kept for this session only, the app may not work as expected',
+    );
+  }
+  return storage;
 }
+
+/**
+ * Calls `listener` with the key when another window of the app changes a key of the store (null: the
+ * whole storage was cleared). A value this run kept in memory after a refused write gives way to the
+ * other window's newer one. Returns the function that stops listening.
+ */
+export function onStoreChangedElsewhere(listener: (key: string | null) => void): () => void {
+  const target = globalThis as unknown as Partial<EventTarget>;
+  if (typeof target.addEventListener !== 'function') return () => {};
+  const handler = (event: Event) => {
+    const key = (event as StorageEvent).key ?? null;
+    if (key !== null && !key.startsWith('zorvel_')) return;
+    if (key === null) refusedWrites.clear();
+    else refusedWrites.delete(key);
+    listener(key);
+  };
+  target.addEventListener('storage', handler);
+  return () => target.removeEventListener!('storage', handler);
+}
+
+// Values whose write the storage refused, kept for this run: the current store's, by key.
+const refusedWrites = new Map<string, string>();
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -92,37 +136,69 @@ class StorageStore implements PreferenceStore {
     return Array.isArray(value) && value.every((s) => typeof s === 'string') ? value : undefined;
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  getJson(key: string): unknown {
+    return this.read(key);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, Math.trunc(value));
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.write(key, [...value]);
+  }
+
+  setJson(key: string, value: unknown): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    refusedWrites.delete(key);
+    try {
+      this.storage.removeItem(key);
+      return Promise.resolve(true);
+    } catch (error) {
+      this.logFailure(error);
+      return Promise.resolve(false);
+    }
   }
 
   private read(key: string): unknown {
     try {
-      const text = this.storage.getItem(key);
+      const text = refusedWrites.get(key) ?? this.storage.getItem(key);
       return text === null ? undefined : JSON.parse(text);
     } catch {
       return undefined;
     }
   }
 
-  // Written at once, so writes land in the order issued; a refused write keeps the previous value.
-  private write(key: string, value: unknown): Promise<void> {
+  // Written at once, so writes land in the order issued; a refused write leaves the stored value as it
+  // was and is kept in memory for the rest of the run.
+  private write(key: string, value: unknown): Promise<boolean> {
+    let text: string;
     try {
-      this.storage.setItem(key, JSON.stringify(value));
-    } catch (error) {
-      if (!writeFailureLogged) {
-        writeFailureLogged = true;
-        logLine(`Preference store: a write was refused (${describe(error)}); the stored value is unchanged`);
-      }
+      text = JSON.stringify(value) ?? 'null';
+    } catch {
+      return Promise.resolve(false);
     }
-    return Promise.resolve();
+    try {
+      this.storage.setItem(key, text);
+      refusedWrites.delete(key);
+      return Promise.resolve(true);
+    } catch (error) {
+      refusedWrites.set(key, text);
+      this.logFailure(error);
+      return Promise.resolve(false);
+    }
+  }
+
+  private logFailure(error: unknown): void {
+    if (writeFailureLogged) return;
+    writeFailureLogged = true;
+    logLine(`Preference store: a write was refused (${describe(error)}); the stored value is unchanged`);
   }
 }

@@ -212,9 +212,9 @@ export const SAVED_ROW_KEYS: readonly string[] = Array.from(
   (_, r) => SAVED_ROW_KEY_PREFIX + r,
 );
 
-/**
- * Both clocks of a game saved in a time control, White's then Black's, in milliseconds (ints). A game on
- * the plain clock of "Time" is never saved.
- */
-export const SAVED_CLOCK_KEYS = ['zorvel_savedClockWhiteMs', 'zorvel_savedClockBlackMs'] as const;
-export const SAVED_CLOCK_MAX_MS = 24 * 3_600_000; // a saved time above a day is not one the app wrote
+// The whole saved game as one value, written in one storage write before the keys above: the position,
+// the side to move, the castling flags and the en-passant record, with the stamp that names this save.
+// Where it is stored it is the saved game; the keys above are kept for a save written before it existed.
+/** The whole saved game (a JSON object, see whole_save.ts). */
+export const SAVED_WHOLE_GAME_KEY = 'zorvel_savedGame';
+export const SAVED_CLOCK_MAX_MS = 24 * 3_600_000; // a saved clock above a day is not one the app wrote

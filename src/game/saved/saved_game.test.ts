@@ -203,6 +203,7 @@ describe('saving', () => {
     await saved.writeOption(OPTIONS.timerIsOn, false);
     play(gameBloc, 'e2e4', 'd7d5', 'e4d5', 'g8f6');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     const position = actual_gamePieces.map((row) => [...row]);
     const before = flags();
 
@@ -222,6 +223,7 @@ describe('saving', () => {
     gameBloc.startGame();
     play(gameBloc, 'g1f3');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('true');
     expect(storage.getItem('zorvel_isWhiteTurn')).toBe('false');
     expect(storage.getItem('zorvel_actualGamePieces_0')).toBe('["8","9","10","11","12","10","9","8"]');
@@ -239,11 +241,13 @@ describe('saving', () => {
     gameBloc.startGame();
     expect(isNewGame).toBe(true);
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBeNull();
 
     options.setTimerIsOn(true);
     play(gameBloc, 'e2e4');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBeNull();
   });
 
@@ -252,13 +256,16 @@ describe('saving', () => {
     gameBloc.startGame();
     play(gameBloc, 'f2f3', 'e7e5', 'g2g4');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('true');
     play(gameBloc, 'd8h4');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('false');
 
     gameBloc.undoMove();
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('true');
     expect(isWhiteTurn).toBe(false);
     expect(storage.getItem('zorvel_isWhiteTurn')).toBe('false');
@@ -278,9 +285,10 @@ describe('saving', () => {
     storeGame(rowsJson(position.map((row) => row.map(String))), 'true');
     newRun();
     await saved.recoverUserOptionsAndGame();
-    gameBloc.startGame(saved.actualGamePieces_saved, saved.isWhiteTurn_saved);
+    saved.startSavedGame(gameBloc);
     play(gameBloc, 'e2e4');
     saved.saveGameIfResumable();
+    await saved.savedGameWritesDone();
     expect(JSON.parse(storage.getItem('zorvel_actualGamePieces_4')!)).toEqual([
       '0',
       '0',
@@ -301,15 +309,13 @@ describe('clearing and option writes', () => {
     expect(saved.isSavedGame).toBe(true);
     saved.clearSavedGame();
     expect(saved.isSavedGame).toBe(false);
-    await Promise.resolve();
+    await saved.savedGameWritesDone();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('false');
 
-    storage.setItem('zorvel_isSavedGame', 'true');
-    saved.setSavedGameForTest(
-      true,
-      START_ROWS.map((row) => row.map(Number)),
-      true,
-    );
+    storeGame(rowsJson(START_ROWS));
+    newRun();
+    await saved.recoverUserOptionsAndGame();
+    expect(saved.isSavedGame).toBe(true);
     await saved.writeSavedGameClearedAndWait();
     expect(saved.isSavedGame).toBe(false);
     expect(storage.getItem('zorvel_isSavedGame')).toBe('false');

@@ -1,67 +1,145 @@
 // Stored options and the saved game: loaded once when the screen is created, the game written back
 // after every change while it may be resumed, the options written by the menu as they change.
-import { getPreferenceStore, type PreferenceStore } from '../../platform/store';
+//
+// A save is resumed only when it was written whole. The whole game goes first, as one value in one
+// storage write (SAVED_WHOLE_GAME_KEY); only once that write took do the saved flag, the side to move
+// and the rows follow. Where the whole value is stored, it is the saved game; the other keys are read
+// alone only for a save written before the whole value existed. A full storage thus keeps the last save
+// that was written whole, and a refused write is tried again at the next rebuild.
+//
+// Windows of the app share the store, and one game at a time is saved. Each save bears a stamp; a
+// window knows the stamp of the save it last wrote or read. When the stored save changes under it
+// (another window saved or dropped a game), the window either takes that game over (loads it as at
+// start, showing the same position) when its own game can be given up (no move yet, finished, or the
+// shared game it had been saving), or else stops writing and says so: it then never overwrites nor
+// clears the other window's game, until that window drops it.
+import { getPreferenceStore, onStoreChangedElsewhere, type PreferenceStore } from '../../platform/store';
+import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
 import { isTournament, tournamentTimesMs } from '../control/clock';
+import type { GameBloc } from '../game_bloc';
 import { timerIsOn } from '../options';
-import { actual_gamePieces } from '../piecesStatus_model';
+import { actual_gamePieces, actual_passantCaptureTiles } from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
-import { decodeRows, encodeRow } from './rows';
+import { decodeRows } from './rows';
 import {
   OPTION_KEYS,
-  SAVED_CLOCK_KEYS,
-  SAVED_CLOCK_MAX_MS,
   SAVED_GAME_KEY,
   SAVED_ROW_KEYS,
   SAVED_WHITE_TURN_KEY,
+  SAVED_WHOLE_GAME_KEY,
   type BoolOption,
   type IntOption,
   type OptionEntry,
 } from './keys';
+import {
+  decodeWholeSave,
+  encodeWholeSave,
+  isReachablePosition,
+  newSaveStamp,
+  stampOf,
+  type SavedGame,
+} from './whole_save';
+import { encodeRow } from './rows';
 import { rebuildScreen } from '../screen/redraw';
-import { setGameStarted } from '../screen/state';
-import type { Position } from '../types';
+import { setEndOfGameDismissed, setGameStarted } from '../screen/state';
+import type { CastlingFlags, Move, Position } from '../types';
+
+/** Shown once when another window's saved game keeps this window from saving its own. */
+export const OTHER_WINDOW_NOTICE = 'Another window has saved its game: this game is no longer saved';
 
 export let isSavedGame = false; // a game is to be resumed from actualGamePieces_saved at the next game start
 export let actualGamePieces_saved: Position = []; // the saved position, 8 rows of 8 codes, as read at start
 export let isWhiteTurn_saved = true; // the saved side to move, true for White
+export let castlingFlags_saved: CastlingFlags | undefined; // the saved castling flags; undefined: from the board
+export let passantCaptureTiles_saved: Move = []; // the saved en-passant record, [] when none
 export let clocksMs_saved: readonly [number, number] | null = null; // a time control game's clocks, as read
-let lastSaved = ''; // the side to move and rows the save last wrote; '' once the saved flag was cleared
+let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
+// The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
+// saved game; '' a save without a stamp (written before stamps existed); undefined: the store not read yet.
+let knownStamp: string | null | undefined;
+let savingStopped = false; // another window's game is saved: this window writes and clears nothing
+let stopWatching: (() => void) | undefined; // ends the listening to other windows
+// Every write of the saved game runs in this chain, so a save and a later clear land in the order issued.
+let writes: Promise<void> = Promise.resolve();
 
 /**
- * Loads the options and the saved game from the store, then marks the game as not started and
+ * Loads the eighteen options and the saved game from the store, then marks the game as not started and
  * rebuilds the screen, which starts the game again with what was loaded. Never rejects: an absent or
  * mistyped value gives its default, and an unreadable saved game gives a standard game.
  */
 export async function recoverUserOptionsAndGame(): Promise<void> {
   prefs = await getPreferenceStore();
-  for (const entry of OPTION_KEYS) loadOption(prefs, entry);
-  setGameStarted(false);
-  isSavedGame = prefs.getBool(SAVED_GAME_KEY) ?? false;
-  if (isSavedGame) {
-    isWhiteTurn_saved = prefs.getBool(SAVED_WHITE_TURN_KEY) ?? false;
-    const store = prefs;
-    const position = decodeRows(SAVED_ROW_KEYS.map((key) => store.getStringList(key)));
-    if (position) {
-      actualGamePieces_saved = position;
-      clocksMs_saved = readSavedClocks(prefs);
-    } else {
-      isSavedGame = false;
-      actualGamePieces_saved = [];
-      lastSaved = '';
-      void prefs.setBool(SAVED_GAME_KEY, false);
+  const store = prefs;
+  await inOrder(() => loadOptionsAndGame(store));
+  stopWatching?.();
+  stopWatching = onStoreChangedElsewhere((key) => {
+    if (key === null || key === SAVED_GAME_KEY || key === SAVED_WHOLE_GAME_KEY) {
+      void inOrder(() => followOtherWindow(store));
     }
-  }
+  });
   rebuildScreen();
 }
 
-// Both saved clocks, or null when either is absent or not a time the app writes.
-function readSavedClocks(store: PreferenceStore): [number, number] | null {
-  const [white, black] = SAVED_CLOCK_KEYS.map((key) => store.getInt(key));
-  const valid = (ms: number | undefined): ms is number =>
-    ms !== undefined && Number.isInteger(ms) && ms >= 0 && ms <= SAVED_CLOCK_MAX_MS;
-  return valid(white) && valid(black) ? [white, black] : null;
+// Runs a job after every earlier write of the saved game; the chain never rejects.
+function inOrder(job: () => void | Promise<void>): Promise<void> {
+  writes = writes.then(job).catch(() => {});
+  return writes;
+}
+
+function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
+  for (const entry of OPTION_KEYS) loadOption(store, entry);
+  setGameStarted(false);
+  const found = readSavedGame(store);
+  knownStamp = found.stamp;
+  savingStopped = false;
+  if (found.game) {
+    isSavedGame = true;
+    actualGamePieces_saved = found.game.position;
+    isWhiteTurn_saved = found.game.isWhiteTurn;
+    castlingFlags_saved = found.game.castlingFlags;
+    passantCaptureTiles_saved = found.game.passantCaptureTiles;
+    clocksMs_saved = found.game.clocksMs ?? null;
+    return;
+  }
+  isSavedGame = false;
+  actualGamePieces_saved = [];
+  castlingFlags_saved = undefined;
+  passantCaptureTiles_saved = [];
+  clocksMs_saved = null;
+  lastSaved = '';
+  if (found.malformed) return dropStoredGame(store);
+}
+
+interface FoundGame {
+  game?: SavedGame;
+  stamp: string | null; // the stamp of the stored save (see knownStamp)
+  malformed?: boolean; // a saved game is stored but cannot be resumed
+}
+
+// The saved game the store holds, if it can be resumed.
+function readSavedGame(store: PreferenceStore): FoundGame {
+  if (store.getBool(SAVED_GAME_KEY) !== true) return { stamp: null };
+  const whole = store.getJson(SAVED_WHOLE_GAME_KEY);
+  let game: SavedGame | undefined;
+  if (whole !== undefined) {
+    // The flag, the side and the rows are written after the whole value and never ahead of it: where
+    // they disagree with it, they belong to a save that was not written whole.
+    game = decodeWholeSave(whole);
+  } else {
+    const position = decodeRows(SAVED_ROW_KEYS.map((key) => store.getStringList(key)));
+    const isWhiteTurn = store.getBool(SAVED_WHITE_TURN_KEY) ?? false;
+    game = position && { position, isWhiteTurn, castlingFlags: undefined, passantCaptureTiles: [] };
+  }
+  if (!game || !isReachablePosition(game.position, game.isWhiteTurn)) return { stamp: null, malformed: true };
+  return { game, stamp: stampOf(whole) ?? '' };
+}
+
+// The stamp of the stored save, read now: null when none is saved.
+function storedStamp(store: PreferenceStore): string | null {
+  if (store.getBool(SAVED_GAME_KEY) !== true) return null;
+  return stampOf(store.getJson(SAVED_WHOLE_GAME_KEY)) ?? '';
 }
 
 // Sets the option's flag from the store; absent, mistyped or out of range gives the default.
@@ -75,28 +153,113 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
 }
 
 /**
+ * Starts the saved game on the controller: its position, side to move, castling flags and en-passant
+ * record; it counts as begun. A position that already ends the game shows its result at once.
+ */
+export function startSavedGame(gameBloc: GameBloc): void {
+  gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved, castlingFlags_saved);
+  if (passantCaptureTiles_saved.length > 0) {
+    gameBloc.getPiecesStatusModel().setStartPassantCaptureTiles(passantCaptureTiles_saved);
+  }
+  bloc.setIsNewGame(false);
+  if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
+  gameBloc.recheckChecks();
+  gameBloc.recheckAmountMoves(false);
+  lastSaved = snapshotOf(currentGame());
+}
+
+// The game on the boards, as a save holds it.
+function currentGame(): SavedGame {
+  return {
+    position: copyIntMatrix(actual_gamePieces),
+    isWhiteTurn: bloc.isWhiteTurn,
+    castlingFlags: bloc.piecesStatusModel.getCastlingFlags(),
+    passantCaptureTiles: copyIntMatrix(actual_passantCaptureTiles),
+    clocksMs: tournamentTimesMs(),
+  };
+}
+
+const snapshotOf = (game: SavedGame) =>
+  JSON.stringify([
+    game.isWhiteTurn,
+    game.position,
+    game.castlingFlags,
+    game.passantCaptureTiles,
+    game.clocksMs,
+  ]);
+
+/**
  * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
  * the page is hidden. While the game may be resumed (a move made, the clock off or in a time control) it
- * writes the position and the side to move, and in a time control both clocks; a finished game (one with a result) is never resumed, so then it writes the saved
- * flag false instead. Does nothing before the load has obtained the store; writes are not waited for.
+ * writes the game, in a time control with both clocks; a
+ * finished game (one with a result) is never resumed, so then it clears the saved flag instead. Does
+ * nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
   if (!prefs || bloc.isNewGame || (timerIsOn && !isTournament())) return;
+  const store = prefs;
   if (bloc.gameResult() !== null) {
-    lastSaved = '';
-    void prefs.setBool(SAVED_GAME_KEY, false);
+    void inOrder(() => clearIfInStep(store));
     return;
   }
   // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
-  const clocks = tournamentTimesMs();
-  const snapshot = `${bloc.isWhiteTurn}${JSON.stringify(actual_gamePieces)}${clocks?.join() ?? ''}`;
+  const game = currentGame();
+  const snapshot = snapshotOf(game);
   if (snapshot === lastSaved) return;
+  void inOrder(() => writeGame(store, game, snapshot));
+}
+
+async function writeGame(store: PreferenceStore, game: SavedGame, snapshot: string): Promise<void> {
+  if (snapshot === lastSaved || savingStopped) return;
+  if (storedStamp(store) !== knownStamp) {
+    await followOtherWindow(store);
+    return;
+  }
+  const stamp = newSaveStamp();
+  knownStamp = stamp; // what this run reads back, even where the storage refused it
+  if (!(await store.setJson(SAVED_WHOLE_GAME_KEY, encodeWholeSave(game, stamp)))) return;
   lastSaved = snapshot;
-  if (clocks) SAVED_CLOCK_KEYS.forEach((key, i) => void prefs!.setInt(key, clocks[i]!));
-  void prefs.setBool(SAVED_GAME_KEY, true);
-  void prefs.setBool(SAVED_WHITE_TURN_KEY, bloc.isWhiteTurn);
-  const position = actual_gamePieces;
-  SAVED_ROW_KEYS.forEach((key, r) => void prefs!.setStringList(key, encodeRow(position[r] ?? [])));
+  await store.setBool(SAVED_GAME_KEY, true);
+  await store.setBool(SAVED_WHITE_TURN_KEY, game.isWhiteTurn);
+  for (const [r, key] of SAVED_ROW_KEYS.entries())
+    await store.setStringList(key, encodeRow(game.position[r]!));
+}
+
+// Clears the saved game unless another window's game is stored now.
+async function clearIfInStep(store: PreferenceStore): Promise<void> {
+  lastSaved = '';
+  if (savingStopped) return;
+  if (knownStamp !== undefined && storedStamp(store) !== knownStamp) return;
+  await dropStoredGame(store);
+}
+
+// The saved flag false first, so no moment shows a saved game without its whole value; a full storage
+// that refuses the longer "false" loses the key instead (absent reads as false).
+async function dropStoredGame(store: PreferenceStore): Promise<void> {
+  knownStamp = null;
+  if (!(await store.setBool(SAVED_GAME_KEY, false))) await store.remove(SAVED_GAME_KEY);
+  await store.remove(SAVED_WHOLE_GAME_KEY);
+}
+
+// The stored save is not the one this window knows: take the other window's game over, or stop writing.
+async function followOtherWindow(store: PreferenceStore): Promise<void> {
+  const stamp = storedStamp(store);
+  if (stamp === null) {
+    // No game is stored (the other window dropped its game): nothing to keep, this window may save again.
+    knownStamp = null;
+    savingStopped = false;
+    return;
+  }
+  if (stamp === knownStamp) return;
+  const sharedGame = !savingStopped && knownStamp !== null && (!timerIsOn || isTournament());
+  if (bloc.isNewGame || bloc.gameResult() !== null || sharedGame) {
+    await loadOptionsAndGame(store);
+    setEndOfGameDismissed(false);
+    rebuildScreen();
+    return;
+  }
+  if (!savingStopped) showCustomSnackbar(OTHER_WINDOW_NOTICE);
+  savingStopped = true;
 }
 
 /** Drops the saved game in memory and in the store, without waiting for the write (restart, game end). */
@@ -112,9 +275,13 @@ export async function writeSavedGameClearedAndWait(): Promise<void> {
 }
 
 async function writeSavedGameCleared(): Promise<void> {
-  lastSaved = '';
   const store = prefs ?? (await getPreferenceStore());
-  await store.setBool(SAVED_GAME_KEY, false);
+  await inOrder(() => clearIfInStep(store));
+}
+
+/** Resolves once every write of the saved game issued so far has been applied (tests). */
+export function savedGameWritesDone(): Promise<void> {
+  return inOrder(() => {});
 }
 
 /**
@@ -137,14 +304,23 @@ export function setSavedGameForTest(saved: boolean, position: Position, whiteTur
   isSavedGame = saved;
   actualGamePieces_saved = copyIntMatrix(position);
   isWhiteTurn_saved = whiteTurn;
+  castlingFlags_saved = undefined;
+  passantCaptureTiles_saved = [];
 }
 
 /** Test seam: forget the store handle, so the save waits for the next load again. */
 export function resetSavedGameForTest(): void {
+  stopWatching?.();
+  stopWatching = undefined;
   prefs = undefined;
   isSavedGame = false;
   actualGamePieces_saved = [];
   isWhiteTurn_saved = true;
+  castlingFlags_saved = undefined;
+  passantCaptureTiles_saved = [];
   clocksMs_saved = null;
   lastSaved = '';
+  knownStamp = undefined;
+  savingStopped = false;
+  writes = Promise.resolve();
 }

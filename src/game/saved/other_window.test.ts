@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+// Another window of the app saves or drops its game in the shared store: this window takes the game
+// over, or keeps its own and stops writing, and never clears the other window's game.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
+import { currentNotice, resetNotices } from '../../notice_queue';
+import { gameResult, type GameBloc } from '../game_bloc';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import * as options from '../options';
+import { actual_gamePieces } from '../piecesStatus_model';
+import * as saved from './saved_game';
+import { encodeWholeSave } from './whole_save';
+import { positionFrom } from '../../test_support/fixtures';
+import { gameStarted, setGameStarted } from '../screen/state';
+
+let storage: MemoryStorage;
+let gameBloc: GameBloc;
+
+const OTHER_GAME = positionFrom('rnbqkbnr/ppp1pppp/8/3p4/3P4/8/PPP1PPPP/RNBQKBNR');
+
+/** The other window saves a game, as its save writes it, and this window hears of it. */
+async function otherWindowSaves(stamp: string): Promise<void> {
+  const game = { position: OTHER_GAME, isWhiteTurn: true, castlingFlags: undefined, passantCaptureTiles: [] };
+  storage.setItem('zorvel_savedGame', JSON.stringify(encodeWholeSave(game, stamp)));
+  storage.setItem('zorvel_isSavedGame', 'true');
+  window.dispatchEvent(new StorageEvent('storage', { key: 'zorvel_savedGame' }));
+  await saved.savedGameWritesDone();
+}
+
+/** The game the screen would start now (it starts one whenever gameStarted is false). */
+function startAsTheScreenDoes(): void {
+  if (gameStarted) return;
+  setGameStarted(true);
+  if (saved.isSavedGame) saved.startSavedGame(gameBloc);
+  else gameBloc.startGame();
+}
+
+async function save(): Promise<void> {
+  saved.saveGameIfResumable();
+  await saved.savedGameWritesDone();
+}
+
+beforeEach(async () => {
+  storage = new MemoryStorage();
+  gameBloc = freshGameBloc();
+  saved.resetSavedGameForTest();
+  resetNotices();
+  setPreferenceStorageForTest(() => storage);
+  await saved.recoverUserOptionsAndGame();
+  startAsTheScreenDoes();
+});
+
+describe('another window saves its game', () => {
+  it.each([
+    ['a new game', [] as string[]],
+    ['a finished game', ['f2f3', 'e7e5', 'g2g4', 'd8h4']],
+    ['the shared game, saved here before', ['e2e4', 'e7e5']],
+  ])('%s here gives way: the other game is shown', async (_name, moves) => {
+    play(gameBloc, ...moves);
+    await save();
+    await otherWindowSaves('other-1');
+    expect(gameStarted).toBe(false);
+    startAsTheScreenDoes();
+    expect(actual_gamePieces).toEqual(OTHER_GAME);
+    expect(gameResult()).toBeNull();
+    // In step again: its next move is saved for both.
+    play(gameBloc, 'c1f4');
+    await save();
+    expect(JSON.parse(storage.getItem('zorvel_savedGame')!).stamp).not.toBe('other-1');
+  });
+
+  it('a clocked game in progress stays, says so once, and neither saves, clears nor restarts over it', async () => {
+    options.setTimerIsOn(true);
+    play(gameBloc, 'e2e4');
+    await save();
+    await otherWindowSaves('other-1');
+    await otherWindowSaves('other-2');
+    expect(gameStarted).toBe(true);
+    expect(currentNotice.value?.message).toBe(saved.OTHER_WINDOW_NOTICE);
+    const stored = storage.getItem('zorvel_savedGame');
+    play(gameBloc, 'f7f6', 'd2d4', 'g7g5', 'd1h5'); // mate
+    await save();
+    saved.clearSavedGame(); // a restart
+    options.setTimerIsOn(false);
+    gameBloc.startGame();
+    play(gameBloc, 'a2a3');
+    await save();
+    expect([storage.getItem('zorvel_savedGame'), storage.getItem('zorvel_isSavedGame')]).toEqual([
+      stored,
+      'true',
+    ]);
+  });
+
+  it('once the other window drops its game, this window saves again', async () => {
+    play(gameBloc, 'e2e4');
+    storage.setItem('zorvel_isSavedGame', 'true'); // another window's save, never heard of
+    storage.setItem('zorvel_savedGame', '{"stamp":"unheard"}');
+    await save(); // found at the save: this window's own game stays, unsaved
+    expect(currentNotice.value?.message).toBe(saved.OTHER_WINDOW_NOTICE);
+    expect(storage.getItem('zorvel_savedGame')).toBe('{"stamp":"unheard"}');
+    storage.setItem('zorvel_isSavedGame', 'false');
+    storage.removeItem('zorvel_savedGame');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'zorvel_isSavedGame' }));
+    play(gameBloc, 'e7e5');
+    await save();
+    expect(storage.getItem('zorvel_isSavedGame')).toBe('true');
+    expect(JSON.parse(storage.getItem('zorvel_savedGame')!).rows[4][4]).toBe('1');
+  });
+});

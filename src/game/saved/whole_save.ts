@@ -1,0 +1,144 @@
+// The saved game as one value: its record in the store, the checks a stored game must pass to be
+// resumed, and the en-passant record a board allows.
+import { CASTLING_FLAGS, type CastlingFlags, type Move, type Position } from '../types';
+import { PiecesStatusModel } from '../piecesStatus_model';
+import { SAVED_CLOCK_MAX_MS } from './keys';
+import { decodeRows, encodeRow } from './rows';
+
+/** A game to resume: what the board alone cannot tell travels with the position. */
+export interface SavedGame {
+  readonly position: Position;
+  readonly isWhiteTurn: boolean;
+  readonly castlingFlags: CastlingFlags | undefined; // undefined: king and rook at home count as unmoved
+  readonly passantCaptureTiles: Move; // the double pawn step that led to the position, or []
+  readonly clocksMs?: readonly [number, number] | null; // in a time control: White's and Black's time left
+}
+
+/** The stored form: the rows as the row keys hold them, and the stamp that tells one save from another. */
+interface WholeSaveRecord {
+  stamp: string;
+  isWhiteTurn: boolean;
+  rows: string[][];
+  castlingFlags: CastlingFlags;
+  passantCaptureTiles: number[][];
+  clocksMs?: number[]; // only for a game in a time control
+}
+
+/** A stamp no other save has: the time, then random digits; always 20 characters. */
+export function newSaveStamp(): string {
+  const time = Date.now().toString(36).padStart(10, '0').slice(-10);
+  const random = Math.floor(Math.random() * 36 ** 10)
+    .toString(36)
+    .padStart(10, '0');
+  return time + random;
+}
+
+/** The record stored for a game. */
+export function encodeWholeSave(game: SavedGame, stamp: string): WholeSaveRecord {
+  const flags = {} as CastlingFlags;
+  for (const f of CASTLING_FLAGS) flags[f] = game.castlingFlags?.[f] ?? false;
+  return {
+    stamp,
+    isWhiteTurn: game.isWhiteTurn,
+    rows: game.position.map((row) => encodeRow(row)),
+    castlingFlags: flags,
+    passantCaptureTiles: game.passantCaptureTiles.map((tile) => [...tile]),
+    ...(game.clocksMs ? { clocksMs: [...game.clocksMs] } : {}),
+  };
+}
+
+/** The stamp of a stored record, or undefined when the value has none. */
+export function stampOf(value: unknown): string | undefined {
+  const stamp = (value as { stamp?: unknown } | null)?.stamp;
+  return typeof value === 'object' && typeof stamp === 'string' ? stamp : undefined;
+}
+
+/**
+ * A stored record → the game, or undefined when it is not one the app could have saved (a field missing
+ * or mistyped, rows the row decoder refuses). Castling flags that are not six bools count as absent, and
+ * an en-passant record the board does not bear out is dropped: both can only take rights away.
+ */
+export function decodeWholeSave(value: unknown): (SavedGame & { stamp: string }) | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Partial<Record<keyof WholeSaveRecord, unknown>>;
+  const stamp = stampOf(value);
+  if (stamp === undefined || typeof record.isWhiteTurn !== 'boolean' || !Array.isArray(record.rows)) {
+    return undefined;
+  }
+  const rows = record.rows.map((row: unknown) =>
+    Array.isArray(row) && row.every((s) => typeof s === 'string') ? (row as string[]) : undefined,
+  );
+  const position = decodeRows(rows);
+  if (!position) return undefined;
+  const isWhiteTurn = record.isWhiteTurn;
+  return {
+    stamp,
+    position,
+    isWhiteTurn,
+    castlingFlags: decodeCastlingFlags(record.castlingFlags),
+    passantCaptureTiles: passantIfOnBoard(record.passantCaptureTiles, position, isWhiteTurn),
+    clocksMs: decodeClocks(record.clocksMs),
+  };
+}
+
+// Both clocks, or null when they are absent or not times the app writes.
+function decodeClocks(value: unknown): [number, number] | null {
+  if (!Array.isArray(value) || value.length !== 2) return null;
+  const valid = (ms: unknown): ms is number =>
+    Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= SAVED_CLOCK_MAX_MS;
+  const [white, black] = value as unknown[];
+  return valid(white) && valid(black) ? [white, black] : null;
+}
+
+function decodeCastlingFlags(value: unknown): CastlingFlags | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const flags = {} as CastlingFlags;
+  for (const f of CASTLING_FLAGS) {
+    const flag = (value as Record<string, unknown>)[f];
+    if (typeof flag !== 'boolean') return undefined;
+    flags[f] = flag;
+  }
+  return flags;
+}
+
+/**
+ * The en-passant record when the board bears it out, else []: a double step of a pawn of the side that
+ * just moved, from its start row, that pawn now on the second tile and the tiles it crossed empty.
+ */
+export function passantIfOnBoard(value: unknown, position: Position, isWhiteTurn: boolean): Move {
+  if (!Array.isArray(value) || value.length !== 2) return [];
+  const [from, to] = value as unknown[];
+  const isTile = (t: unknown): t is [number, number] =>
+    Array.isArray(t) && t.length === 2 && t.every((n) => Number.isInteger(n) && n >= 0 && n < 8);
+  if (!isTile(from) || !isTile(to) || from[0] !== to[0]) return [];
+  const x = from[0];
+  const [startRow, passedRow, endRow, pawn] = isWhiteTurn ? [1, 2, 3, 7] : [6, 5, 4, 1];
+  if (from[1] !== startRow || to[1] !== endRow) return [];
+  if (position[endRow]![x] !== pawn || position[passedRow]![x] !== 0 || position[startRow]![x] !== 0) {
+    return [];
+  }
+  return [
+    [x, startRow],
+    [x, endRow],
+  ];
+}
+
+/**
+ * Whether a game could have reached this position with this side to move: the side that just moved has
+ * not left its king attacked, and no pawn stands on a back rank. (One king a side the row decoder checks.)
+ */
+export function isReachablePosition(position: Position, isWhiteTurn: boolean): boolean {
+  for (const y of [0, 7]) if (position[y]!.some((code) => code === 1 || code === 7)) return false;
+  const rules = new PiecesStatusModel();
+  const attacked = rules.getThreatenedMatrix(
+    position,
+    !isWhiteTurn,
+    false,
+    true,
+    undefined,
+    undefined,
+    false,
+    false,
+  );
+  return !rules.isCheck(position, attacked, !isWhiteTurn);
+}
