@@ -1,5 +1,7 @@
-// The three animation layers over a board's grid: the captured piece fading, the moving piece and the
+// The three animation layers on a board's face: the captured piece fading, the moving piece and the
 // castling rook gliding. They are drawn once per build; the animator moves them by transform and opacity.
+// Like the rest of the face they are laid out in the board's own player's view (mirrored on Black's
+// board, whose face is turned half round).
 import type { RefObject } from 'preact';
 import type { Tile } from '../game/types';
 import { type BoardAnimationPlan, glideOffset } from './anim_plan';
@@ -15,6 +17,21 @@ interface LayerElements<T> {
 }
 
 const translate = (o: { left: number; top: number }) => `translate(${o.left}px, ${o.top}px)`;
+
+const mirror = (t: Tile): Tile => [7 - t[0], 7 - t[1]];
+
+/** A plan's tiles at their places on the face: as they are on White's board, mirrored on Black's. */
+export function facePlan(plan: BoardAnimationPlan, isWhiteBoard: boolean): BoardAnimationPlan {
+  if (isWhiteBoard) return plan;
+  return {
+    ...plan,
+    moveFrom: mirror(plan.moveFrom),
+    moveTo: mirror(plan.moveTo),
+    capturedTile: mirror(plan.capturedTile),
+    rookFrom: mirror(plan.rookFrom),
+    rookTo: mirror(plan.rookTo),
+  };
+}
 
 /** The animator's tracks for the layers a plan shows. */
 export function getLayerTracks(
@@ -38,18 +55,17 @@ export function getLayerTracks(
 }
 
 export interface BoardLayersProps {
-  plan: BoardAnimationPlan; // the run to draw; only its shown layers are drawn
+  plan: BoardAnimationPlan; // the run to draw, at its places on the face; only its shown layers are drawn
   refs: LayerElements<RefObject<HTMLDivElement | null>>;
   startValue: number; // the animator's progress when the run starts, 0..1
   tileWidth: number;
   tileHeight: number;
   piecesStyle: number;
-  isWhiteBoard: boolean;
 }
 
 /** The layers of one run, each glyph box first drawn where the run starts. */
 export function BoardLayers(props: BoardLayersProps) {
-  const { plan, refs, startValue: t, tileWidth, tileHeight, piecesStyle, isWhiteBoard } = props;
+  const { plan, refs, startValue: t, tileWidth, tileHeight, piecesStyle } = props;
   const inset = getPieceGlyphInset(piecesStyle);
   const box = (
     ref: RefObject<HTMLDivElement | null>,
@@ -66,15 +82,10 @@ export function BoardLayers(props: BoardLayersProps) {
         height: `${tileHeight}px`,
         transform: translate(glideOffset(from, to, t, tileWidth, tileHeight)),
         opacity,
-        ...(isWhiteBoard ? { paddingBottom: `${inset}px` } : { paddingTop: `${inset}px` }),
+        paddingBottom: `${inset}px`, // the player's far side of the tile, as on the resting pieces
       }}
     >
-      <PieceGlyph
-        code={code}
-        piecesStyle={piecesStyle}
-        size={getPieceGlyphSize(piecesStyle, tileWidth)}
-        turned={!isWhiteBoard}
-      />
+      <PieceGlyph code={code} piecesStyle={piecesStyle} size={getPieceGlyphSize(piecesStyle, tileWidth)} />
     </div>
   );
   return (

@@ -4,7 +4,6 @@ import type { Move, Position } from '../game/types';
 import { resetBoardViews, type BoardViewProps } from './board_view';
 import { BoardWidgetBlack } from './board_widget_black';
 import { BoardWidgetWhite } from './board_widget_white';
-import { TileWidget, type TileWidgetProps } from './tile_widget';
 import { afterE4Position, positionFrom, startPosition, startRanks } from '../test_support/fixtures';
 
 beforeEach(resetBoardViews);
@@ -65,6 +64,14 @@ function both(p: BoardViewProps) {
 
 const tileOf = (board: HTMLElement, name: string) => within(board).getByRole('button', { name });
 
+/** The piece drawn on a square of a board's face, or null. */
+const pieceOn = (board: HTMLElement, square: string) =>
+  board.querySelector<HTMLElement>(`.board-face-piece[data-square="${square}"]`);
+const pieceShown = (board: HTMLElement, square: string) => {
+  const piece = pieceOn(board, square);
+  return piece !== null && piece.style.visibility !== 'hidden';
+};
+
 describe('grid', () => {
   test('64 tiles laid out alike on both boards, named by square and piece', () => {
     const { white, black } = both(props());
@@ -105,10 +112,122 @@ describe('grid', () => {
     expect(light.style.opacity).toBe('0');
   });
 
-  test("Black's board turns its glyphs", () => {
+  test("Black's board turns its face half round, each square at its mirrored place on it", () => {
     const { white, black } = both(props());
-    expect(white.querySelectorAll('.piece-glyph--turned')).toHaveLength(0);
-    expect(black.querySelectorAll('.piece-glyph--turned')).toHaveLength(32);
+    expect(white.querySelector('.board-view-face--turned')).toBeNull();
+    expect(black.querySelector('.board-view-face--turned')).not.toBeNull();
+    const place = (board: HTMLElement, square: string) => {
+      const el = pieceOn(board, square)!;
+      return [el.style.left, el.style.top];
+    };
+    expect([place(white, 'a8'), place(white, 'g1')]).toEqual([
+      ['0px', '0px'],
+      ['240px', '280px'],
+    ]);
+    expect([place(black, 'a8'), place(black, 'g1')]).toEqual([
+      ['280px', '280px'],
+      ['40px', '0px'],
+    ]);
+    expect(black.querySelectorAll('.board-face-piece')).toHaveLength(32);
+    expect(black.querySelectorAll('.piece-glyph--turned')).toHaveLength(0); // the face turns them all
+  });
+});
+
+describe('the face: labels, glyphs and aid marks', () => {
+  // Each label as the face holds it: its square, text and corner on the (possibly turned) face.
+  const labelsOf = (board: HTMLElement) =>
+    [...board.querySelectorAll<HTMLElement>('.board-face-label')].map((l) => ({
+      square: l.dataset.square,
+      text: l.textContent,
+      corner: l.className.includes('top-left') ? 'top-left' : 'bottom-right',
+      color: l.style.color,
+    }));
+
+  test("ranks along each player's left edge, files along the near edge; a1 and h8 carry both", () => {
+    const { white, black } = both(props());
+    const whiteLabels = labelsOf(white);
+    expect(whiteLabels).toHaveLength(16);
+    expect(whiteLabels.filter((l) => l.square === 'a8' || l.square === 'a1' || l.square === 'h8')).toEqual([
+      { square: 'a8', text: '8', corner: 'top-left', color: '#607d8b' },
+      { square: 'a1', text: 'a', corner: 'bottom-right', color: '#9bb8c7' },
+      { square: 'a1', text: '1', corner: 'top-left', color: '#9bb8c7' },
+    ]);
+    // On the turned face, its top-left corner is the screen's bottom-right, and the other way round.
+    const blackLabels = labelsOf(black);
+    expect(blackLabels).toHaveLength(16);
+    expect(blackLabels.filter((l) => l.square === 'a8' || l.square === 'h8' || l.square === 'a1')).toEqual([
+      { square: 'a8', text: 'a', corner: 'bottom-right', color: '#607d8b' },
+      { square: 'h8', text: 'h', corner: 'bottom-right', color: '#9bb8c7' },
+      { square: 'h8', text: '8', corner: 'top-left', color: '#9bb8c7' },
+    ]);
+  });
+
+  test('a label on a last-move tile takes the colour of the last-move tile of the other kind', () => {
+    const lastMove: Move = [
+      [0, 6],
+      [0, 7],
+    ];
+    const { white } = both(props({ lastMove }));
+    const a1 = labelsOf(white).filter((l) => l.square === 'a1');
+    expect(a1.map((l) => l.color)).toEqual(['#7ac7ee', '#7ac7ee']); // a1 is dark: the light last-move hue
+    expect(tileOf(white, 'a1 white rook').style.backgroundColor).toBe('#36747b');
+  });
+
+  test.each([
+    { style: 1, code: 6, square: 'e1', text: 0xf0857, size: '40px', color: '#ffffff', pad: '0px' },
+    { style: 2, code: 9, square: 'b8', text: 0xf441, size: '30px', color: '#000000', pad: '2.5px' },
+  ])('pieces style $style, code $code', ({ style, square, text, size, color, pad }) => {
+    const { white, black } = both(props({ piecesStyle: style }));
+    for (const board of [white, black]) {
+      const piece = pieceOn(board, square)!;
+      const g = piece.querySelector<HTMLElement>('.piece-glyph')!;
+      expect(g.textContent!.codePointAt(0)).toBe(text);
+      expect([g.style.fontSize, g.style.color]).toEqual([size, color]);
+      // The inset lies on the player's far side: the bottom of the face, the screen's top on Black's.
+      expect(piece.style.paddingBottom).toBe(pad);
+    }
+  });
+
+  test.each([
+    { status: 0, marks: [] },
+    { status: 3, marks: ['board-face-mark--target'] },
+    { status: 13, marks: ['board-face-mark--target', 'board-face-mark--threatened'] },
+    { status: 10, marks: ['board-face-mark--threatened'] },
+    { status: 1, marks: ['board-face-mark--selected'] },
+    { status: 11, marks: ['board-face-mark--selected', 'board-face-mark--threatened'] },
+    { status: 6, marks: ['board-face-mark--mated'] },
+  ])('status $status marks the square with $marks', ({ status, marks }) => {
+    const s = zeros();
+    s[4][4] = status;
+    s[0][0] = status;
+    const { white, black } = both(props({ tileStatuses: s, isWhiteTurn: status !== 6 }));
+    const board = status === 6 ? black : white;
+    const mark = (square: string) =>
+      board.querySelector<HTMLElement>(`.board-face-mark[data-square="${square}"]`)?.className.split(' ') ??
+      [];
+    expect(mark('e4').slice(1)).toEqual(marks);
+    // a8's mark follows the grid's rounded corner: the face's top-left on White's board, its
+    // bottom-right on Black's turned face.
+    const corner = board === white ? 'board-face--top-left' : 'board-face--bottom-right';
+    expect(mark('a8').includes(corner)).toBe(marks.length > 0);
+  });
+
+  test('a hidden piece leaves the colour, the labels and the mark in place', () => {
+    vi.useFakeTimers();
+    const s = zeros();
+    s[4][4] = 10;
+    const e2e4: Move = [
+      [4, 6],
+      [4, 4],
+    ];
+    const view = render(<BoardWidgetWhite {...props()} />);
+    view.rerender(
+      <BoardWidgetWhite {...props({ gamePieces: afterE4Position(), lastMove: e2e4, tileStatuses: s })} />,
+    );
+    const board = screen.getByRole('region', { name: "White's Board" });
+    expect(pieceShown(board, 'e4')).toBe(false);
+    expect(tileOf(board, 'e4 white pawn, threatened').style.backgroundColor).toBe('#7ac7ee');
+    expect(board.querySelector('.board-face-mark[data-square="e4"]')).not.toBeNull();
   });
 });
 
@@ -144,7 +263,7 @@ describe('aids and last move', () => {
     expect(tileOf(white, 'e2 white pawn, selected')).toBeTruthy();
     expect(tileOf(white, 'e4, legal move, threatened')).toBeTruthy();
     expect(tileOf(black, 'e2 white pawn')).toBeTruthy();
-    expect(black.querySelectorAll('.tile-widget-status')).toHaveLength(0);
+    expect(black.querySelectorAll('.board-face-mark')).toHaveLength(0);
   });
 
   test('the mated king is marked on both boards', () => {
@@ -180,22 +299,20 @@ describe('move animation', () => {
     [4, 6],
     [4, 4],
   ];
-  const glyphOn = (board: HTMLElement, index: number) =>
-    within(board).getAllByRole('button')[index].querySelector('.piece-glyph') !== null;
 
   test('the mover glides over its hidden destination, which shows its glyph once the run ends', async () => {
     vi.useFakeTimers();
     const view = render(<BoardWidgetWhite {...props()} />);
     view.rerender(<BoardWidgetWhite {...props({ gamePieces: afterE4, lastMove: e2e4 })} />);
     const board = screen.getByRole('region', { name: "White's Board" });
-    expect(glyphOn(board, 36)).toBe(false);
+    expect(pieceShown(board, 'e4')).toBe(false);
     const layer = board.querySelector<HTMLElement>('.board-layers-piece')!;
     expect(layer.style.transform).toBe('translate(160px, 240px)');
     await act(() => {
       vi.advanceTimersByTime(120);
     });
     expect(board.querySelector('.board-layers-piece')).toBeNull();
-    expect(glyphOn(board, 36)).toBe(true);
+    expect(pieceShown(board, 'e4')).toBe(true);
   });
 
   test('a rebuild with the same position starts nothing; with the option off nothing moves', () => {
@@ -208,7 +325,7 @@ describe('move animation', () => {
       <BoardWidgetWhite {...props({ gamePieces: afterE4, lastMove: e2e4, showPiecesAnimations: false })} />,
     );
     expect(board.querySelector('.board-layers')).toBeNull();
-    expect(glyphOn(board, 36)).toBe(true);
+    expect(pieceShown(board, 'e4')).toBe(true);
   });
 
   test('each board remembers its own drawn position', () => {
@@ -230,53 +347,78 @@ describe('move animation', () => {
       view.rerender(<BoardWidgetWhite {...props({ gamePieces: afterE4, lastMove: e2e4 })} />);
       const board = screen.getByRole('region', { name: "White's Board" });
       expect(board.querySelector('.board-layers')).toBeNull();
-      expect(glyphOn(board, 36)).toBe(true);
+      expect(pieceShown(board, 'e4')).toBe(true);
     } finally {
       Element.prototype.animate = animate;
     }
   });
 });
 
-// The board is drawn at every rebuild of the screen; its 64 tiles must not be. A tile renders again only
-// when something it shows has changed.
-describe('tiles drawn again', () => {
-  const squareName = ({ x, y }: TileWidgetProps) => 'abcdefgh'.charAt(x) + String(8 - y);
+// The board is drawn at every rebuild of the screen; its 64 tiles must not be. A build changes the
+// elements of exactly the squares whose piece, mark or colour changed, and nothing else.
+describe('squares drawn again', () => {
   const moveOf = (from: string, to: string): Move =>
     [from, to].map((sq) => [sq.charCodeAt(0) - 97, 8 - Number(sq[1])]);
 
+  /** The squares whose elements `change` touched on a board: tiles, labels, marks and pieces. */
+  function touchedSquares(board: HTMLElement, change: () => void): string[] {
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(board, { subtree: true, childList: true, attributes: true, characterData: true });
+    change();
+    const records = watch.takeRecords();
+    watch.disconnect();
+    const squares = new Set<string>();
+    const squareOf = (node: Node): string | undefined => {
+      const el = node instanceof Element ? node : node.parentElement;
+      const owner = el?.closest<HTMLElement>('[data-square], .tile-widget');
+      if (!owner) return el === board ? 'frame' : `other ${el?.className}`;
+      return owner.dataset.square ?? owner.getAttribute('aria-label')!.slice(0, 2);
+    };
+    for (const r of records) {
+      const nodes = r.type === 'childList' ? [...r.addedNodes, ...r.removedNodes] : [r.target];
+      for (const node of nodes) squares.add(squareOf(node)!);
+    }
+    return [...squares].sort();
+  }
+
   test.each([
     // name, ranks before, ranks after, move, squares drawn again
-    ['a quiet move: its two squares', startRanks, afterE4Ranks, ['e2', 'e4'], ['e2', 'e4']],
+    ['a quiet move: its two squares', startRanks, afterE4Ranks, ['e2', 'e4'], ['e2', 'e4', 'frame']],
     [
       'castling: king and rook squares',
       ['r...k..r', '........', '........', '........', '........', '........', '........', 'R...K..R'],
       ['r...k..r', '........', '........', '........', '........', '........', '........', 'R....RK.'],
       ['e1', 'g1'],
-      ['e1', 'f1', 'g1', 'h1'],
+      ['e1', 'f1', 'frame', 'g1', 'h1'],
     ],
     [
       'en passant: the taken pawn beside the move too',
       ['4k3', '8', '8', '3Pp3', '8', '8', '8', '4K3'].map(expandRank),
       ['4k3', '8', '4P3', '8', '8', '8', '8', '4K3'].map(expandRank),
       ['d5', 'e6'],
-      ['d5', 'e5', 'e6'],
+      ['d5', 'e5', 'e6', 'frame'],
     ],
   ])('%s', (_name, before, after, [from, to], redrawn) => {
-    const view = render(
-      <BoardWidgetWhite {...props({ gamePieces: positionFrom(before), showPiecesAnimations: false })} />,
-    );
-    const tileRender = vi.spyOn(TileWidget.prototype, 'render');
-    view.rerender(
-      <BoardWidgetWhite
-        {...props({
-          gamePieces: positionFrom(after),
-          lastMove: moveOf(from!, to!),
-          isWhiteTurn: false,
-          showPiecesAnimations: false,
-        })}
-      />,
-    );
-    expect(tileRender.mock.calls.map(([p]) => squareName(p)).sort()).toEqual(redrawn);
+    for (const Board of [BoardWidgetWhite, BoardWidgetBlack]) {
+      const view = render(
+        <Board {...props({ gamePieces: positionFrom(before), showPiecesAnimations: false })} />,
+      );
+      const board = view.container.querySelector<HTMLElement>('[role="region"]')!;
+      const touched = touchedSquares(board, () =>
+        view.rerender(
+          <Board
+            {...props({
+              gamePieces: positionFrom(after),
+              lastMove: moveOf(from!, to!),
+              isWhiteTurn: false,
+              showPiecesAnimations: false,
+            })}
+          />,
+        ),
+      );
+      expect(touched).toEqual(redrawn);
+      cleanup();
+    }
   });
 
   test("the next move redraws the last move's squares too, to take their colour off", () => {
@@ -286,30 +428,51 @@ describe('tiles drawn again', () => {
         {...props({ gamePieces: positionFrom(afterE4Ranks), lastMove: first, showPiecesAnimations: false })}
       />,
     );
-    const tileRender = vi.spyOn(TileWidget.prototype, 'render');
+    const board = screen.getByRole('region', { name: "White's Board" });
     const afterE5 = [...afterE4Ranks];
     afterE5[1] = 'pppp.ppp';
     afterE5[3] = '....p...';
-    view.rerender(
+    const next = (
       <BoardWidgetWhite
         {...props({
           gamePieces: positionFrom(afterE5),
           lastMove: moveOf('e7', 'e5'),
           showPiecesAnimations: false,
         })}
-      />,
+      />
     );
-    expect(tileRender.mock.calls.map(([p]) => squareName(p)).sort()).toEqual(['e2', 'e4', 'e5', 'e7']);
-    tileRender.mockClear();
+    expect(touchedSquares(board, () => view.rerender(next))).toEqual(['e2', 'e4', 'e5', 'e7']);
+    expect(touchedSquares(board, () => view.rerender(next))).toEqual([]);
+  });
+
+  test('a selection marks its squares and names them, and touches nothing else', () => {
+    const view = render(<BoardWidgetWhite {...props()} />);
+    const board = screen.getByRole('region', { name: "White's Board" });
+    const s = zeros();
+    s[6][4] = 1;
+    s[5][4] = 3;
+    s[4][4] = 3;
+    const touched = touchedSquares(board, () =>
+      view.rerender(<BoardWidgetWhite {...props({ tileStatuses: s })} />),
+    );
+    expect(touched).toEqual(['e2', 'e3', 'e4']);
+    expect(tileOf(board, 'e3, legal move')).toBeTruthy();
+  });
+
+  test('a new board style or pieces style draws everything anew, correctly', () => {
+    const lastMove = moveOf('e2', 'e4');
+    const view = render(
+      <BoardWidgetBlack {...props({ gamePieces: positionFrom(afterE4Ranks), lastMove })} />,
+    );
     view.rerender(
-      <BoardWidgetWhite
-        {...props({
-          gamePieces: positionFrom(afterE5),
-          lastMove: moveOf('e7', 'e5'),
-          showPiecesAnimations: false,
-        })}
-      />,
+      <BoardWidgetBlack {...props({ gamePieces: startPosition(), boardStyle: 1, piecesStyle: 2 })} />,
     );
-    expect(tileRender).not.toHaveBeenCalled();
+    const board = screen.getByRole('region', { name: "Black's Board" });
+    expect(tileOf(board, 'e2 white pawn').style.backgroundColor).toBe('#a0c79b');
+    expect(tileOf(board, 'e4').style.backgroundColor).toBe('#a0c79b'); // no longer the last move's
+    expect(tileOf(board, 'a1 white rook').style.backgroundColor).toBe('#658b60');
+    expect(board.querySelectorAll('.board-face-piece')).toHaveLength(32);
+    expect(board.querySelectorAll('.board-face-label')).toHaveLength(16);
+    expect(board.querySelectorAll('.piece-glyph--style2')).toHaveLength(32);
   });
 });

@@ -1,16 +1,22 @@
 // One board view for both players: the frame that tells whose turn it is and who won, the 8 x 8 tiles,
 // and the three layers that animate the last change of the position. White's and Black's boards lay the
 // grid out alike and differ only in what `isWhiteBoard` turns: glyphs, labels, aids shown, frame colour.
+//
+// A tap must cost little: the 64 tile buttons are rendered once per layout and only patched after that
+// (a changed name or last-move colour), and the labels, aid marks and pieces live on the board's face, a
+// layer drawn without the framework that changes only the squares that changed.
+import { Component } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Position, ReadonlyMove, ReadonlyPosition } from '../game/types';
 import { copyIntMatrix, listsAreEqual } from '../tile_utils';
 import { emptyAnimationPlan, isAnimating, isHiddenTile, planBoardAnimation } from './anim_plan';
-import { BoardLayers, getLayerTracks } from './board_layers';
+import { BoardFace, type FaceSquare } from './board_face';
+import { BoardLayers, facePlan, getLayerTracks } from './board_layers';
 import { cssColor } from './board_style';
 import { createPieceAnimator, type PieceAnimator } from './piece_animator';
 import { showPressLight } from './press_light';
 import { isTouchDown } from './tap_gesture';
-import { TileWidget } from './tile_widget';
+import { paintTile, TileWidget, type TileState } from './tile_widget';
 import './board_view.css';
 
 let prevGamePieces_whiteBoard: Position = []; // the position White's board drew at its previous build
@@ -62,9 +68,52 @@ function shownStatus(status: number | undefined, isOwnTurn: boolean): number {
   return isOwnTurn || status === 6 ? status : 0;
 }
 
+interface TileGridProps {
+  tileWidth: number;
+  tileHeight: number;
+  boardStyle: number;
+  tiles: readonly TileState[]; // what the tiles show when the grid is (re)drawn, index y * 8 + x
+  onTap: (x: number, y: number) => void;
+}
+
+/** The 64 tile buttons; drawn again only for a new size or board style, patched by the view meanwhile. */
+class TileGrid extends Component<TileGridProps> {
+  shouldComponentUpdate(next: TileGridProps): boolean {
+    const p = this.props;
+    return (
+      next.tileWidth !== p.tileWidth || next.tileHeight !== p.tileHeight || next.boardStyle !== p.boardStyle
+    );
+  }
+
+  render({ tileWidth, tileHeight, boardStyle, tiles, onTap }: TileGridProps) {
+    const buttons = [];
+    for (let y = 0; y < 8; y++) {
+      for (let x = 0; x < 8; x++) {
+        const tile = tiles[y * 8 + x]!;
+        buttons.push(
+          <TileWidget
+            key={y * 8 + x}
+            tileWidth={tileWidth}
+            tileHeight={tileHeight}
+            x={x}
+            y={y}
+            pieceCode={tile.pieceCode}
+            isDarkTile={(x + y) % 2 === 1}
+            isLastMoveTile={tile.isLastMoveTile}
+            tileStatus={tile.tileStatus}
+            boardStyle={boardStyle}
+            onTap={onTap}
+          />,
+        );
+      }
+    }
+    return <>{buttons}</>;
+  }
+}
+
 /** A board view; it calls `onTileTouched(x, y)` with the same numbers for a square on both boards. */
 export function BoardView(props: BoardSideProps) {
-  const { isWhiteBoard, gamePieces, lastMove, boardWidth, boardHeight, piecesStyle } = props;
+  const { isWhiteBoard, gamePieces, lastMove, boardWidth, boardHeight, piecesStyle, boardStyle } = props;
   const animatorRef = useRef<PieceAnimator | null>(null);
   animatorRef.current ??= createPieceAnimator();
   const animator = animatorRef.current;
@@ -82,6 +131,12 @@ export function BoardView(props: BoardSideProps) {
   const moveRef = useRef<HTMLDivElement>(null);
   const captureRef = useRef<HTMLDivElement>(null);
   const rookRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const labelsRef = useRef<HTMLDivElement>(null);
+  const marksRef = useRef<HTMLDivElement>(null);
+  const piecesRef = useRef<HTMLDivElement>(null);
+  const faceRef = useRef<BoardFace | null>(null);
+  const drawnRef = useRef<{ layout: string; tiles: TileState[] }>({ layout: '', tiles: [] });
 
   let plan = planBoardAnimation({
     prevGamePieces: isWhiteBoard ? prevGamePieces_whiteBoard : prevGamePieces_blackBoard,
@@ -104,43 +159,58 @@ export function BoardView(props: BoardSideProps) {
   tileSizeRef.current = [tileWidth, tileHeight];
   const animating = isAnimating(plan);
   const startValue = animating ? animator.progress() : 0;
+  const shownPlan = facePlan(plan, isWhiteBoard);
+
+  // What every square shows now.
+  const isOwnTurn = props.isWhiteTurn === isWhiteBoard;
+  const showLastMove = props.showLastMove && lastMove.length === 2;
+  const squares: FaceSquare[] = [];
+  for (let y = 0; y < 8; y++) {
+    for (let x = 0; x < 8; x++) {
+      const here = [x, y];
+      squares.push({
+        pieceCode: gamePieces[y]?.[x] ?? 0,
+        tileStatus: shownStatus(props.tileStatuses[y]?.[x], isOwnTurn),
+        isLastMoveTile:
+          showLastMove && (listsAreEqual(here, lastMove[0]) || listsAreEqual(here, lastMove[1])),
+        hidePiece: isHiddenTile(plan, x, y),
+      });
+    }
+  }
+
+  // The tiles and the face follow, changed only where a square changed; a new layout draws them anew.
+  useLayoutEffect(() => {
+    const drawn = drawnRef.current;
+    const layout = `${tileWidth} ${tileHeight} ${boardStyle} ${piecesStyle}`;
+    const face = (faceRef.current ??= new BoardFace({
+      labels: labelsRef.current!,
+      marks: marksRef.current!,
+      pieces: piecesRef.current!,
+    }));
+    if (drawn.layout !== layout) {
+      // The tiles were just drawn again, but against what they showed at their previous drawing.
+      face.setLayout({ tileWidth, tileHeight, boardStyle, piecesStyle, isWhiteBoard });
+      drawn.layout = layout;
+      drawn.tiles = [];
+    }
+    const buttons = gridRef.current!.children;
+    for (let i = 0; i < 64; i++) {
+      const x = i % 8;
+      const y = (i - x) / 8;
+      const el = buttons[i] as HTMLElement;
+      paintTile(el, { x, y, isDarkTile: (x + y) % 2 === 1, boardStyle }, drawn.tiles[i], squares[i]!);
+    }
+    drawn.tiles = squares;
+    face.paint(squares);
+  });
 
   useLayoutEffect(() => {
     if (!animating) return;
     const refs = { move: moveRef.current, capture: captureRef.current, rook: rookRef.current };
-    animator.run(getLayerTracks(plan, refs, tileWidth, tileHeight), () => setVersion((v) => v + 1));
+    animator.run(getLayerTracks(shownPlan, refs, tileWidth, tileHeight), () => setVersion((v) => v + 1));
   });
 
-  const isOwnTurn = props.isWhiteTurn === isWhiteBoard;
-  const showLastMove = props.showLastMove && lastMove.length === 2;
-  const tiles = [];
-  for (let y = 0; y < 8; y++) {
-    for (let x = 0; x < 8; x++) {
-      const here = [x, y];
-      tiles.push(
-        <TileWidget
-          key={y * 8 + x}
-          tileWidth={tileWidth}
-          tileHeight={tileHeight}
-          x={x}
-          y={y}
-          pieceCode={gamePieces[y]?.[x] ?? 0}
-          isDarkTile={(x + y) % 2 === 1}
-          isLastMoveTile={
-            showLastMove && (listsAreEqual(here, lastMove[0]) || listsAreEqual(here, lastMove[1]))
-          }
-          tileStatus={shownStatus(props.tileStatuses[y]?.[x], isOwnTurn)}
-          hidePiece={isHiddenTile(plan, x, y)}
-          isWhiteBoard={isWhiteBoard}
-          rotatePiece={!isWhiteBoard}
-          boardStyle={props.boardStyle}
-          piecesStyle={piecesStyle}
-          onTap={onTap}
-        />,
-      );
-    }
-  }
-
+  const gridSize = { width: `${8 * tileWidth}px`, height: `${8 * tileHeight}px` };
   return (
     <div
       role="region"
@@ -152,26 +222,40 @@ export function BoardView(props: BoardSideProps) {
         backgroundColor: cssColor(getFrameColor(props.gameResult, isOwnTurn)),
       }}
     >
-      <div class="board-view-grid" style={{ width: `${8 * tileWidth}px`, height: `${8 * tileHeight}px` }}>
-        {tiles}
-        <div
-          ref={lightRef}
-          class="board-view-press"
-          aria-hidden="true"
-          style={{ width: `${tileWidth}px`, height: `${tileHeight}px` }}
-        />
-      </div>
-      {animating && (
-        <BoardLayers
-          plan={plan}
-          refs={{ move: moveRef, capture: captureRef, rook: rookRef }}
-          startValue={startValue}
+      <div ref={gridRef} class="board-view-grid" style={gridSize}>
+        <TileGrid
           tileWidth={tileWidth}
           tileHeight={tileHeight}
-          piecesStyle={piecesStyle}
-          isWhiteBoard={isWhiteBoard}
+          boardStyle={boardStyle}
+          tiles={squares}
+          onTap={onTap}
         />
-      )}
+      </div>
+      <div
+        class={'board-view-face' + (isWhiteBoard ? '' : ' board-view-face--turned')}
+        style={gridSize}
+        aria-hidden="true"
+      >
+        <div ref={labelsRef} class="board-view-layer" />
+        <div ref={marksRef} class="board-view-layer" />
+        <div ref={piecesRef} class="board-view-layer" />
+        {animating && (
+          <BoardLayers
+            plan={shownPlan}
+            refs={{ move: moveRef, capture: captureRef, rook: rookRef }}
+            startValue={startValue}
+            tileWidth={tileWidth}
+            tileHeight={tileHeight}
+            piecesStyle={piecesStyle}
+          />
+        )}
+      </div>
+      <div
+        ref={lightRef}
+        class="board-view-press"
+        aria-hidden="true"
+        style={{ width: `${tileWidth}px`, height: `${tileHeight}px` }}
+      />
     </div>
   );
 }

@@ -10,17 +10,30 @@ export interface PieceGlyphProps {
   turned?: boolean; // drawn upside down, for the player at the top edge
 }
 
-/** A piece glyph, hidden from assistive technology (the owner names the piece). */
-export function PieceGlyph({ code, piecesStyle, size, turned = false }: PieceGlyphProps) {
+/** The class list of a piece glyph. */
+export function pieceGlyphClass(code: number, piecesStyle: number, turned = false): string {
   const side = code >= 7 ? 'piece-glyph--black' : 'piece-glyph--white';
   const font = piecesStyle === 1 ? 'piece-glyph--style1' : 'piece-glyph--style2';
+  return `piece-glyph ${font} ${side}${turned ? ' piece-glyph--turned' : ''}`;
+}
+
+/** A piece glyph, hidden from assistive technology (the owner names the piece). */
+export function PieceGlyph({ code, piecesStyle, size, turned = false }: PieceGlyphProps) {
   return (
     <span
-      class={`piece-glyph ${font} ${side}${turned ? ' piece-glyph--turned' : ''}`}
+      class={pieceGlyphClass(code, piecesStyle, turned)}
       style={{ fontSize: `${size}px`, color: cssColor(getPieceColor(code)) }}
       aria-hidden="true"
     >
       {glyph(getPieceGlyph(piecesStyle, code))}
     </span>
   );
+}
+
+/** Makes `el` the glyph of `code`, as `PieceGlyph` draws it (for layers drawn without the framework). */
+export function paintPieceGlyph(el: HTMLElement, code: number, piecesStyle: number, size: number): void {
+  el.className = pieceGlyphClass(code, piecesStyle);
+  el.style.fontSize = `${size}px`;
+  el.style.color = cssColor(getPieceColor(code));
+  el.textContent = glyph(getPieceGlyph(piecesStyle, code));
 }

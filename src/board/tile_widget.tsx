@@ -1,8 +1,9 @@
-// One square of a board: its colour in the board style, the last-move colours, an edge label, the mark
-// of an in-board aid and the piece glyph. A tap reports the tile's column and row.
+// One square of a board as a button: its colour in the board style (the last-move colours included), its
+// spoken name (square, piece, aid states) and the tap. The board draws the square's label, aid mark and
+// piece on its face above the buttons, turned toward the board's player, so that a tap changes a few
+// elements there instead of a subtree per square.
 import { Component } from 'preact';
-import { cssColor, getPieceGlyphInset, getPieceGlyphSize, getTileColors } from './board_style';
-import { PieceGlyph } from './piece_glyph';
+import { cssColor, getTileColors } from './board_style';
 import { tapAtTouchDown } from './tap_gesture';
 import { getTileName } from './tile_names';
 import './tile_widget.css';
@@ -12,23 +13,16 @@ export interface TileWidgetProps {
   tileHeight: number;
   x: number; // column 0..7, 0 = file a at the screen's left
   y: number; // row 0..7, 0 = rank 8 at the screen's top
-  pieceCode: number; // 0 = empty
+  pieceCode: number; // 0 = empty; named, drawn by the board's face
   isDarkTile: boolean; // (x + y) is odd
   isLastMoveTile: boolean; // drawn in the last-move colours
   tileStatus: number; // aid code: 0, 1 selected, 3 legal target, 6 mated king, plus 10 when threatened
-  hidePiece: boolean; // an animation layer draws this tile's piece meanwhile
-  isWhiteBoard: boolean; // label corners and glyph inset side
-  rotatePiece: boolean; // glyph and labels turned for the player at the top edge
   boardStyle: number; // 1..4
-  piecesStyle: number; // 1..2
   onTap: (x: number, y: number) => void;
 }
 
-const statusFills: Record<number, string> = {
-  1: 'tile-widget-status--selected',
-  3: 'tile-widget-status--target',
-  6: 'tile-widget-status--mated',
-};
+/** What of a tile changes during a game: its piece, its aid status and its last-move colour. */
+export type TileState = Pick<TileWidgetProps, 'pieceCode' | 'tileStatus' | 'isLastMoveTile'>;
 
 function cornerClass(x: number, y: number): string {
   if (y === 0 && x === 0) return ' tile-widget--top-left';
@@ -38,72 +32,25 @@ function cornerClass(x: number, y: number): string {
   return '';
 }
 
-function TileView(props: TileWidgetProps) {
-  const { x, y, pieceCode, tileStatus, isWhiteBoard, piecesStyle, tileWidth } = props;
-  const colors = getTileColors(props.boardStyle, props.isDarkTile, props.isLastMoveTile);
-  const labelColor = cssColor(colors.label);
-  const turned = props.rotatePiece ? ' tile-widget-label--turned' : '';
-  const showRank = isWhiteBoard ? x === 0 : x === 7;
-  const showFile = isWhiteBoard ? y === 7 : y === 0;
-  const rankCorner = isWhiteBoard ? 'top-left' : 'bottom-right';
-  const fileCorner = isWhiteBoard ? 'bottom-right' : 'top-left';
-  const threatened = tileStatus >= 10;
-  const fill = statusFills[threatened ? tileStatus - 10 : tileStatus];
-  const inset = getPieceGlyphInset(piecesStyle);
-  return (
-    <button
-      type="button"
-      class={'tile-widget' + cornerClass(x, y)}
-      style={{
-        left: `${x * tileWidth}px`,
-        top: `${y * props.tileHeight}px`,
-        width: `${tileWidth}px`,
-        height: `${props.tileHeight}px`,
-        backgroundColor: cssColor(colors.background),
-      }}
-      aria-label={getTileName(x, y, pieceCode, tileStatus)}
-      {...tapAtTouchDown(() => props.onTap(x, y))}
-    >
-      {showFile && (
-        <span
-          class={`tile-widget-label tile-widget-label--${fileCorner}${turned}`}
-          style={{ color: labelColor }}
-        >
-          {'abcdefgh'.charAt(x)}
-        </span>
-      )}
-      {showRank && (
-        <span
-          class={`tile-widget-label tile-widget-label--${rankCorner}${turned}`}
-          style={{ color: labelColor }}
-        >
-          {String(8 - y)}
-        </span>
-      )}
-      {(fill || threatened) && (
-        <span
-          class={
-            'tile-widget-status' +
-            (fill ? ` ${fill}` : '') +
-            (threatened ? ' tile-widget-status--threatened' : '')
-          }
-        />
-      )}
-      {pieceCode !== 0 && !props.hidePiece && (
-        <span
-          class="tile-widget-piece"
-          style={isWhiteBoard ? { paddingBottom: `${inset}px` } : { paddingTop: `${inset}px` }}
-        >
-          <PieceGlyph
-            code={pieceCode}
-            piecesStyle={piecesStyle}
-            size={getPieceGlyphSize(piecesStyle, tileWidth)}
-            turned={props.rotatePiece}
-          />
-        </span>
-      )}
-    </button>
-  );
+/** The background of a tile: light or dark, in the last-move colours on the last move's tiles. */
+export function getTileBackground(boardStyle: number, isDarkTile: boolean, isLastMoveTile: boolean): string {
+  return cssColor(getTileColors(boardStyle, isDarkTile, isLastMoveTile).background);
+}
+
+/**
+ * Brings a drawn tile's button up to a new state without rendering it again: only what differs from
+ * `before` is written, everything when `before` is not known.
+ */
+export function paintTile(
+  el: HTMLElement,
+  props: Pick<TileWidgetProps, 'x' | 'y' | 'isDarkTile' | 'boardStyle'>,
+  before: TileState | undefined,
+  now: TileState,
+): void {
+  if (!before || now.isLastMoveTile !== before.isLastMoveTile)
+    el.style.backgroundColor = getTileBackground(props.boardStyle, props.isDarkTile, now.isLastMoveTile);
+  if (!before || now.pieceCode !== before.pieceCode || now.tileStatus !== before.tileStatus)
+    el.setAttribute('aria-label', getTileName(props.x, props.y, now.pieceCode, now.tileStatus));
 }
 
 function sameProps(a: TileWidgetProps, b: TileWidgetProps): boolean {
@@ -113,8 +60,8 @@ function sameProps(a: TileWidgetProps, b: TileWidgetProps): boolean {
 }
 
 /**
- * A tile; it renders again only when one of its props changes. (A class of our own rather than the
- * compatibility layer's memo, whose hook would otherwise run on every element of the app.)
+ * A tile's button; it renders again only when one of its props changes. The board renders its tiles
+ * once per layout and keeps them current with `paintTile` in between.
  */
 export class TileWidget extends Component<TileWidgetProps> {
   shouldComponentUpdate(next: TileWidgetProps): boolean {
@@ -122,6 +69,21 @@ export class TileWidget extends Component<TileWidgetProps> {
   }
 
   render(props: TileWidgetProps) {
-    return TileView(props);
+    const { x, y } = props;
+    return (
+      <button
+        type="button"
+        class={'tile-widget' + cornerClass(x, y)}
+        style={{
+          left: `${x * props.tileWidth}px`,
+          top: `${y * props.tileHeight}px`,
+          width: `${props.tileWidth}px`,
+          height: `${props.tileHeight}px`,
+          backgroundColor: getTileBackground(props.boardStyle, props.isDarkTile, props.isLastMoveTile),
+        }}
+        aria-label={getTileName(x, y, props.pieceCode, props.tileStatus)}
+        {...tapAtTouchDown(() => props.onTap(x, y))}
+      />
+    );
   }
 }

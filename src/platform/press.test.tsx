@@ -102,6 +102,34 @@ describe('a press acts when the finger lifts on the button it went down on', () 
   });
 });
 
+describe("a touch's lift", () => {
+  const touchUp = (el: Element, pointerId: number) =>
+    fireEvent(
+      el,
+      new PointerEvent('pointerup', { bubbles: true, button: 0, pointerId, pointerType: 'touch' }),
+    );
+  const touchEnd = (el: Element) => {
+    const e = new Event('touchend', { bubbles: true, cancelable: true });
+    el.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+
+  test('answered by a button cancels its touchend, so no click follows; any other lift leaves it', () => {
+    const { onUndo, onOverlay, undo, overlay } = setup();
+    down(undo, 7);
+    touchUp(undo, 7);
+    expect([onUndo.mock.calls.length, touchEnd(undo)]).toEqual([1, true]);
+    down(overlay, 8);
+    touchUp(overlay, 8);
+    expect(touchEnd(overlay)).toBe(false);
+    down(undo, 9);
+    touchUp(overlay, 9); // slid off the button before lifting
+    expect([onUndo.mock.calls.length, touchEnd(overlay)]).toEqual([1, false]);
+    pointerClick(overlay, 8);
+    expect(onOverlay).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a layer that closes when tapped beside its card', () => {
   test('answers presses on itself only, not on its children', () => {
     const onClose = vi.fn();

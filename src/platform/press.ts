@@ -17,9 +17,28 @@ function install(): void {
   window.addEventListener('pointerup', (e) => gestureEnds(e.pointerId, e.timeStamp), true);
   window.addEventListener('pointercancel', (e) => gestureEnds(e.pointerId, e.timeStamp), true);
   // After the buttons' own handlers: a press that ended anywhere is over.
-  window.addEventListener('pointerup', (e) => pressStarts.delete(e.pointerId));
+  window.addEventListener('pointerup', liftHandled);
   window.addEventListener('pointercancel', (e) => pressStarts.delete(e.pointerId));
   window.addEventListener('click', swallowAnsweredClick, true);
+  window.addEventListener('touchend', dropAnsweredTap, { capture: true, passive: false });
+}
+
+let answeredTouchLift: number | null = null; // a touch that lifted on an answered gesture, until its touchend
+
+function liftHandled(e: PointerEvent): void {
+  pressStarts.delete(e.pointerId);
+  if (e.pointerType === 'touch' && answered.has(e.pointerId)) answeredTouchLift = e.pointerId;
+}
+
+// The touchend follows its pointerup. Cancelling it where the gesture was answered spares the browser
+// the tap's compatibility mouse events and click, which would otherwise be handled (and swallowed) only
+// after the frame that shows the press, and hold up the next one.
+function dropAnsweredTap(e: TouchEvent): void {
+  const pointerId = answeredTouchLift;
+  answeredTouchLift = null;
+  if (pointerId === null || !e.cancelable) return;
+  e.preventDefault();
+  answered.delete(pointerId); // no click will come to swallow
 }
 
 // A new gesture starts clean, and answers whose click never came (a second finger's) are dropped.

@@ -24,6 +24,12 @@ afterEach(() => {
 let shown = 'old'; // the state both parts draw
 let layoutKey = 1;
 let wholeScreenDrawn = 0; // calls of the screen's after-the-whole-screen work
+let boardDrawings = 0; // renders of the board part's content
+
+function Board() {
+  boardDrawings++;
+  return <p data-testid="board">{shown}</p>;
+}
 
 // Two parts as the screen lays them out: White's board drawn at once after a tap on it, a panel later.
 function Screen() {
@@ -31,7 +37,7 @@ function Screen() {
   return (
     <>
       <DeferredPart board="whiteBoard" layoutKey={layoutKey}>
-        <p data-testid="board">{shown}</p>
+        <Board />
       </DeferredPart>
       <DeferredPart layoutKey={layoutKey}>
         <p data-testid="panel">{shown}</p>
@@ -55,6 +61,22 @@ describe('a rebuild that leaves parts for later', () => {
     await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
     expect(drawn()).toEqual(['new', 'new']);
     expect(wholeScreenDrawn).toBe(before + 1);
+  });
+
+  test('the catch-up leaves the tapped board as drawn, and the next rebuild for the other board too', async () => {
+    shown = 'old';
+    render(<Screen />);
+    await act(() => {});
+    shown = 'new';
+    const before = boardDrawings;
+    await act(() => rebuildScreen('whiteBoard'));
+    await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
+    expect([drawn(), boardDrawings - before]).toEqual([['new', 'new'], 1]);
+    shown = 'newer';
+    await act(() => rebuildScreen('blackBoard'));
+    expect([drawn(), boardDrawings - before]).toEqual([['new', 'new'], 1]);
+    await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
+    expect([drawn(), boardDrawings - before]).toEqual([['newer', 'newer'], 2]);
   });
 
   test("a rebuild for the other board leaves this board's part for later too", async () => {

@@ -61,9 +61,17 @@ export class DeferredPart extends Component<DeferredPartProps> {
 
   shouldComponentUpdate(next: DeferredPartProps): boolean {
     if (next.layoutKey !== this.props.layoutKey) return true;
+    const version = screenVersion.peek();
     const now = rebuildScope === 'all' || rebuildScope === next.board;
-    if (now && screenVersion.peek() !== this.drawnAt) return true;
-    return lateVersion.peek() !== this.drawnLate;
+    if (now && version !== this.drawnAt) return true;
+    if (lateVersion.peek() === this.drawnLate) return false;
+    // The catch-up: a part drawn at once for the newest rebuild has nothing to catch up, and drawing it
+    // again would cut short the glide its board has just started.
+    if (this.drawnAt === version) {
+      this.drawnLate = lateVersion.peek();
+      return false;
+    }
+    return true;
   }
 
   render() {
