@@ -1,6 +1,6 @@
 // Tile, matrix and list helpers shared by the rules, the controller and the aids. None keeps state, and
 // none changes its arguments except removeTileFromListOfTiles.
-import type { BoolMatrix, ReadonlyPosition, ReadonlyTile, Tile } from './game/types';
+import type { BoardTile, BoolMatrix, ReadonlyPosition, ReadonlyTile, Tile } from './game/types';
 
 /** True for White's codes 1..6 when isWhite, for Black's 7..12 otherwise; 0 and out-of-range codes are neither. */
 export function pieceNumIsColor(code: number, isWhite: boolean): boolean {
@@ -13,10 +13,9 @@ export function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): number {
 }
 
 /** Whether the value is a Tile of the 8 x 8 board: two integers, each 0..7. */
-export function isBoardTile(tile: ReadonlyTile | undefined): tile is ReadonlyTile {
+export function isBoardTile(tile: ReadonlyTile | undefined): tile is BoardTile {
   if (tile === undefined || tile.length !== 2) return false;
-  const x = tile[0]!;
-  const y = tile[1]!;
+  const [x, y] = tile as BoardTile;
   return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && x < 8 && y >= 0 && y < 8;
 }
 

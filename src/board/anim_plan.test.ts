@@ -98,7 +98,7 @@ describe('forward moves', () => {
       input({ prevGamePieces: positionFrom(prev), gamePieces: positionFrom(now), lastMove: move }),
     );
     expect(plan).toMatchObject({ capturedTile: tile, capturedPiece: piece, animateCapture: true });
-    expect(isHiddenTile(plan, tile[0], tile[1])).toBe(true);
+    expect(isHiddenTile(plan, tile[0]!, tile[1]!)).toBe(true);
   });
 
   test('a promotion glides the new piece from the pawn tile and fades what it took', () => {
@@ -227,7 +227,7 @@ describe('castling rook', () => {
       rookPiece: piece,
       animateRook: true,
     });
-    expect(isHiddenTile(forward, rook[1][0], rook[1][1])).toBe(true);
+    expect(isHiddenTile(forward, rook[1]![0]!, rook[1]![1]!)).toBe(true);
     const back = planBoardAnimation(
       input({
         prevGamePieces: castled(after),

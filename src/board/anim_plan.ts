@@ -1,6 +1,9 @@
 // What a board view animates when its position changes: a pure comparison of the position it drew
 // before with the one it draws now, read together with the last move and the undo or redo just made.
-import type { PieceCode, ReadonlyMove, ReadonlyPosition, ReadonlyTile, Tile } from '../game/types';
+import type { BoardTile, PieceCode, ReadonlyMove, ReadonlyPosition, ReadonlyTile } from '../game/types';
+
+/** A tile of the plan: always two coordinates, [-1, -1] where the plan has none. */
+export type PlanTile = [x: number, y: number];
 import { isBoardTile, matricesAreEqual, pieceNumIsColor, tilesAreEqual } from '../tile_utils';
 
 /** Length of one run of the move animation, in milliseconds. */
@@ -17,13 +20,13 @@ export interface BoardAnimationInput {
 }
 
 export interface BoardAnimationPlan {
-  moveFrom: Tile; // where the moving piece's glide starts, e.g. [4, 6] for e2
-  moveTo: Tile; // where it ends; that tile hides its own glyph meanwhile
+  moveFrom: PlanTile; // where the moving piece's glide starts, e.g. [4, 6] for e2
+  moveTo: PlanTile; // where it ends; that tile hides its own glyph meanwhile
   movedPiece: PieceCode; // the gliding piece (the new piece after a promotion)
-  capturedTile: Tile; // where the captured piece fades; [-1, -1] when none
+  capturedTile: PlanTile; // where the captured piece fades; [-1, -1] when none
   capturedPiece: PieceCode; // the fading piece; 0 when none
-  rookFrom: Tile; // the castling rook's glide, e.g. [7, 7] to [5, 7] for White's short castling
-  rookTo: Tile;
+  rookFrom: PlanTile; // the castling rook's glide, e.g. [7, 7] to [5, 7] for White's short castling
+  rookTo: PlanTile;
   rookPiece: PieceCode; // 2 or 8; 0 when no rook glides
   animateMove: boolean; // the three layers shown while the run lasts; all false when nothing runs
   animateCapture: boolean;
@@ -32,10 +35,10 @@ export interface BoardAnimationPlan {
 
 interface RookGlide {
   king: PieceCode;
-  kingFrom: Tile;
-  kingTo: Tile;
-  rookFrom: Tile;
-  rookTo: Tile;
+  kingFrom: BoardTile;
+  kingTo: BoardTile;
+  rookFrom: BoardTile;
+  rookTo: BoardTile;
 }
 
 // Castling as a forward move plays it; an undo runs each row backwards.
@@ -46,12 +49,13 @@ const rookGlides: readonly RookGlide[] = [
   { king: 12, kingFrom: [4, 0], kingTo: [2, 0], rookFrom: [0, 0], rookTo: [3, 0] },
 ];
 
-function isBoardMove(move: ReadonlyMove): boolean {
+function isBoardMove(move: ReadonlyMove): move is readonly [BoardTile, BoardTile] {
   return move.length === 2 && isBoardTile(move[0]) && isBoardTile(move[1]);
 }
 
 function codeAt(position: ReadonlyPosition, tile: ReadonlyTile): PieceCode | undefined {
-  return position[tile[1]]?.[tile[0]];
+  const [x = -1, y = -1] = tile;
+  return position[y]?.[x];
 }
 
 /** A plan that animates nothing. */
@@ -136,7 +140,7 @@ export function isAnimating(plan: BoardAnimationPlan): boolean {
 
 /** True when the tile at (x, y) hides its glyph because a layer draws that piece meanwhile. */
 export function isHiddenTile(plan: BoardAnimationPlan, x: number, y: number): boolean {
-  const at = (t: Tile) => t[0] === x && t[1] === y;
+  const at = (t: PlanTile) => t[0] === x && t[1] === y;
   return (
     (plan.animateMove && at(plan.moveTo)) ||
     (plan.animateCapture && at(plan.capturedTile)) ||
@@ -146,8 +150,8 @@ export function isHiddenTile(plan: BoardAnimationPlan, x: number, y: number): bo
 
 /** Offset of a gliding glyph's box from the grid's top-left corner at progress t (0..1), in pixels. */
 export function glideOffset(
-  from: ReadonlyTile,
-  to: ReadonlyTile,
+  from: BoardTile,
+  to: BoardTile,
   t: number,
   tileWidth: number,
   tileHeight: number,

@@ -3,8 +3,7 @@
 // Like the rest of the face they are laid out in the board's own player's view (mirrored on Black's
 // board, whose face is turned half round).
 import type { RefObject } from 'preact';
-import type { Tile } from '../game/types';
-import { type BoardAnimationPlan, glideOffset } from './anim_plan';
+import { type BoardAnimationPlan, glideOffset, type PlanTile } from './anim_plan';
 import { getPieceGlyphInset, getPieceGlyphSize } from './board_style';
 import type { AnimationTrack } from './piece_animator';
 import { PieceGlyph } from './piece_glyph';
@@ -18,7 +17,7 @@ interface LayerElements<T> {
 
 const translate = (o: { left: number; top: number }) => `translate(${o.left}px, ${o.top}px)`;
 
-const mirror = (t: Tile): Tile => [7 - t[0], 7 - t[1]];
+const mirror = (t: PlanTile): PlanTile => [7 - t[0], 7 - t[1]];
 
 /** A plan's tiles at their places on the face: as they are on White's board, mirrored on Black's. */
 export function facePlan(plan: BoardAnimationPlan, isWhiteBoard: boolean): BoardAnimationPlan {
@@ -41,7 +40,7 @@ export function getLayerTracks(
   tileHeight: number,
 ): AnimationTrack[] {
   const tracks: AnimationTrack[] = [];
-  const glide = (el: HTMLElement | null, from: Tile, to: Tile) => {
+  const glide = (el: HTMLElement | null, from: PlanTile, to: PlanTile) => {
     if (el)
       tracks.push({
         el,
@@ -70,8 +69,8 @@ export function BoardLayers(props: BoardLayersProps) {
   const box = (
     ref: RefObject<HTMLDivElement | null>,
     code: number,
-    from: Tile,
-    to: Tile,
+    from: PlanTile,
+    to: PlanTile,
     opacity: number,
   ) => (
     <div

@@ -42,10 +42,10 @@ export const pieceGlyphsStyle2: readonly number[] = [
 ];
 
 /** Font family of each pieces style, indexed by `piecesStyle` - 1. */
-export const pieceFontFamilies: readonly string[] = ['Material Design Icons', 'FontAwesomeRegular'];
+export const pieceFontFamilies: readonly [string, string] = ['Material Design Icons', 'FontAwesomeRegular'];
 
 /** Pixels cut from the glyph box on its player's side, indexed by `piecesStyle` - 1. */
-export const pieceGlyphInset: readonly number[] = [0.0, 2.5];
+export const pieceGlyphInset: readonly [number, number] = [0.0, 2.5];
 
 /** The king glyph and its size that stand for each pieces style in the options menu. */
 export const piecesStylePreview: readonly { codePoint: number; size: number }[] = [
@@ -54,10 +54,18 @@ export const piecesStylePreview: readonly { codePoint: number; size: number }[] 
 ];
 
 // Board palettes, 0xAARRGGBB, indexed by `boardStyle` - 1: green, blue-grey, sand, grey.
-export const lightTileColors: readonly number[] = [0xffa0c79b, 0xff9bb8c7, 0xffc7bd9b, 0xffc9c9c9];
-export const darkTileColors: readonly number[] = [0xff658b60, 0xff607d8b, 0xff8b8560, 0xff8a8a8a];
-export const lastMoveLightColors: readonly number[] = [0xffcbd08c, 0xff7ac7ee, 0xffeed26d, 0xffeed26d];
-export const lastMoveDarkColors: readonly number[] = [0xff839245, 0xff36747b, 0xff7b7032, 0xff7b7032];
+export const lightTileColors: Readonly<Record<0 | 1 | 2 | 3, number>> = [
+  0xffa0c79b, 0xff9bb8c7, 0xffc7bd9b, 0xffc9c9c9,
+];
+export const darkTileColors: Readonly<Record<0 | 1 | 2 | 3, number>> = [
+  0xff658b60, 0xff607d8b, 0xff8b8560, 0xff8a8a8a,
+];
+export const lastMoveLightColors: Readonly<Record<0 | 1 | 2 | 3, number>> = [
+  0xffcbd08c, 0xff7ac7ee, 0xffeed26d, 0xffeed26d,
+];
+export const lastMoveDarkColors: Readonly<Record<0 | 1 | 2 | 3, number>> = [
+  0xff839245, 0xff36747b, 0xff7b7032, 0xff7b7032,
+];
 
 export const whitePieceColor = 0xffffffff;
 export const blackPieceColor = 0xff000000;
@@ -99,7 +107,7 @@ export interface BoardPalette {
 
 /** The four colours of a board style (1..4). */
 export function getBoardPalette(boardStyle: number): BoardPalette {
-  const i = Math.min(3, Math.max(0, boardStyle - 1));
+  const i = Math.min(3, Math.max(0, boardStyle - 1)) as 0 | 1 | 2 | 3;
   return {
     light: lightTileColors[i],
     dark: darkTileColors[i],

@@ -44,8 +44,8 @@ test('a second change within 100 ms goes on from the current value, and only its
   vi.advanceTimersByTime(40);
   animator.run([second.track], secondEnd);
   expect(first.cancel).toHaveBeenCalled();
-  const [frames, options] = second.animate.mock.calls[0];
-  expect(frames[0].opacity).toBeCloseTo(0.4);
+  const [frames, options] = second.animate.mock.calls[0]!;
+  expect(frames[0]?.opacity).toBeCloseTo(0.4);
   expect(options.duration).toBeCloseTo(60);
   vi.advanceTimersByTime(60);
   expect(firstEnd).not.toHaveBeenCalled();

@@ -16,6 +16,8 @@ export type Position = number[][];
 export type BoolMatrix = boolean[][];
 
 export type ReadonlyTile = readonly number[];
+/** A tile known to be on the board, as `isBoardTile` answers it: column, then row. */
+export type BoardTile = readonly [x: number, y: number];
 export type ReadonlyMove = readonly ReadonlyTile[];
 export type ReadonlyPosition = readonly (readonly number[])[];
 export type ReadonlyBoolMatrix = readonly (readonly boolean[])[];
