@@ -8,7 +8,12 @@ import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
 import { timerIsOn } from './options';
-import { actual_gamePieces, actual_storyPos, PiecesStatusModel } from './piecesStatus_model';
+import {
+  actual_gamePieces,
+  actual_storyPos,
+  PiecesStatusModel,
+  type StoryToLoad,
+} from './piecesStatus_model';
 import { noteMovePlayed } from './record/move_readings';
 import type { CastlingFlags, Position, Tile } from './types';
 
@@ -130,6 +135,17 @@ export class GameBloc {
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
     clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0]);
+  }
+
+  /**
+   * Right after startGame from a saved game's position, gives it back its whole history: the rules'
+   * lists, standing on entry storyPos (that position, with the side to move startGame was given), and the
+   * notation of its moves. False, changing nothing, when the rules refuse the lists.
+   */
+  restoreStory(story: StoryToLoad, storyPos: number, moveTexts: readonly string[]): boolean {
+    if (!piecesStatusModel.loadStory(story, storyPos, isWhiteTurn)) return false;
+    notation.restoreNotation(moveTexts);
+    return true;
   }
 
   /** Stops both clocks and fills them. (Every start does this already: the screen need not call it then.) */

@@ -21,6 +21,7 @@ export let selected_pieces_style = 1; // piece glyph set, 1 or 2
 export let showPiecesAnimations = true; // board views animate each change of the position
 export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both panel rows
 export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
+export let keepWholeGame = false; // the saved game keeps its whole history (undo, redo, notation, clocks)
 
 export const setShowLastMove_whiteBoard = (v: boolean) => void (showLastMove_whiteBoard = v);
 export const setShowLegalMoves_whiteBoard = (v: boolean) => void (showLegalMoves_whiteBoard = v);
@@ -42,3 +43,4 @@ export const setSelected_pieces_style = (v: number) => void (selected_pieces_sty
 export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimations = v);
 export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
 export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);
+export const setKeepWholeGame = (v: boolean) => void (keepWholeGame = v);

@@ -8,6 +8,7 @@ import {
   type Move,
   type Position,
   type ReadonlyBoolMatrix,
+  type ReadonlyMove,
   type ReadonlyPosition,
   type ReadonlyTile,
   type Tile,
@@ -43,9 +44,18 @@ import {
   plainTargets,
   slideTargets,
 } from './rules/targets';
-import { hasAnyLegalMove, keepSafeTargets, markThreats } from './rules/attacks';
+import { hasAnyLegalMove, isSquareAttacked, keepSafeTargets, markThreats } from './rules/attacks';
 
 export type { CastlingFlags } from './types';
+
+/** A whole history to load (a resumed game): the nine lists, entry k of each for the state after move k. */
+export type StoryToLoad = {
+  readonly [L in (typeof STORY_LISTS)[number]]: L extends 'story_gamePieces'
+    ? readonly ReadonlyPosition[]
+    : L extends 'story_lastMove' | 'story_passantCaptureTiles'
+      ? readonly ReadonlyMove[]
+      : readonly boolean[];
+};
 
 export let actual_gamePieces: Position = []; // the current position; [] before the first game
 export let actual_lastMove: Move = []; // the move that led to the current position, [] at a game's start
@@ -652,4 +662,62 @@ export class PiecesStatusModel {
   getActualStoryPieces(): Position[] {
     return this.story_gamePieces.slice(1, Math.max(1, actual_storyPos));
   }
+
+  // ---- Loading a whole history ----
+
+  /**
+   * Replaces the history with the given lists and stands on entry storyPos, whose side to move is
+   * isWhiteTurn (the sides alternate along the history). Refused, changing nothing, unless every entry is
+   * a position a game can reach (8 rows of 8 codes, one king a side, no pawn on a back rank, the side that
+   * just moved not left in check), the nine lists are of one length, the cursor is within them, and each
+   * move, en-passant record and flag is well formed: entry 0 has no move, every later one a move whose
+   * start tile it leaves empty, and an en-passant record is the move that made its entry. True when loaded.
+   */
+  loadStory(story: StoryToLoad, storyPos: number, isWhiteTurn: boolean): boolean {
+    const length = story.story_gamePieces.length;
+    if (length === 0 || STORY_LISTS.some((list) => story[list]?.length !== length)) return false;
+    if (!Number.isInteger(storyPos) || storyPos < 0 || storyPos >= length) return false;
+    for (let k = 0; k < length; k++) {
+      const sideToMoveIsWhite = (storyPos - k) % 2 === 0 ? isWhiteTurn : !isWhiteTurn;
+      if (!isLoadableEntry(story, k, sideToMoveIsWhite)) return false;
+    }
+    this.story_gamePieces = story.story_gamePieces.map((p) => copyIntMatrix(p));
+    this.story_lastMove = story.story_lastMove.map((m) => copyIntMatrix(m));
+    this.story_passantCaptureTiles = story.story_passantCaptureTiles.map((m) => copyIntMatrix(m));
+    for (const [, list] of flagsWithStory) this[list] = [...story[list]];
+    this.gamePiecesWidth = this.gamePiecesHeight = 8;
+    actual_storyPos = storyPos;
+    this.restoreStoryEntry(isWhiteTurn);
+    return true;
+  }
+}
+
+// Whether entry k of a history to load is one a game could have made (see loadStory).
+function isLoadableEntry(story: StoryToLoad, k: number, sideToMoveIsWhite: boolean): boolean {
+  const position = story.story_gamePieces[k]!;
+  if (!isBoardPosition(position)) return false;
+  const b = toBoard(position);
+  if (b.some((code) => code < 0 || code > 12)) return false;
+  if (b.filter((code) => code === 6).length !== 1 || b.filter((code) => code === 12).length !== 1)
+    return false;
+  for (let x = 0; x < 8; x++) {
+    if ([b[x], b[56 + x]].some((code) => code === 1 || code === 7)) return false;
+  }
+  if (isSquareAttacked(b, b.indexOf(sideToMoveIsWhite ? 12 : 6), sideToMoveIsWhite)) return false;
+  if (flagsWithStory.some(([, list]) => typeof story[list][k] !== 'boolean')) return false;
+  const move = story.story_lastMove[k]!;
+  const passant = story.story_passantCaptureTiles[k]!;
+  if (!isMoveShape(move) || !isMoveShape(passant)) return false;
+  if (k === 0) return move.length === 0;
+  if (move.length === 0 || codeAt(position, move[0]!) !== 0) return false;
+  if (!pieceNumIsColor(codeAt(position, move[1]!), !sideToMoveIsWhite)) return false;
+  return (
+    passant.length === 0 || (listsAreEqual(passant[0]!, move[0]!) && listsAreEqual(passant[1]!, move[1]!))
+  );
+}
+
+// [] or two tiles on the board.
+function isMoveShape(move: ReadonlyMove): boolean {
+  if (!Array.isArray(move)) return false;
+  return move.length === 0 || (move.length === 2 && move.every((tile) => isBoardTile(tile)));
 }

@@ -94,6 +94,18 @@ export function restoreTournamentClocks(
   publishTournament();
 }
 
+/** Both times noted for a history entry in a time control (milliseconds), if any. */
+export function tournamentEntryTimesMs(
+  entry: ReadonlyPosition | undefined,
+): readonly [number, number] | undefined {
+  return tournament?.entryTimes(entry);
+}
+
+/** A resumed history's entry gets the times noted for it when it was played, for undo and redo to it. */
+export function noteTournamentEntryTimes(entry: ReadonlyPosition, whiteMs: number, blackMs: number): void {
+  tournament?.noteEntryTimes(entry, whiteMs, blackMs);
+}
+
 /** The first history entry of a game in a time control keeps its full times, for undo back to it. */
 export function noteTournamentStart(entry: ReadonlyPosition | undefined): void {
   tournament?.noteEntry(entry);

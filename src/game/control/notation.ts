@@ -54,6 +54,11 @@ export function storeMoveText(text: string, storyPos: number): void {
   actual_notation.push(text);
 }
 
+/** Puts back the texts of a resumed history, one per move, aligned with its entries. */
+export function restoreNotation(texts: readonly string[]): void {
+  actual_notation = [...texts];
+}
+
 /** Empties the notation (a new history begins). */
 export function clearNotation(): void {
   actual_notation = [];

@@ -126,6 +126,16 @@ export class TournamentClock {
     if (entry !== undefined) this.story_clocks.set(entry, [this.whiteMs, this.blackMs]);
   }
 
+  /** The times noted for a history entry, if any. */
+  entryTimes(entry: ReadonlyPosition | undefined): readonly [number, number] | undefined {
+    return entry === undefined ? undefined : this.story_clocks.get(entry);
+  }
+
+  /** Notes given times for a history entry (a resumed history's entries). */
+  noteEntryTimes(entry: ReadonlyPosition, whiteMs: number, blackMs: number): void {
+    this.story_clocks.set(entry, [whiteMs, blackMs]);
+  }
+
   /** Starts the side's clock, continuing its turn; nothing when a clock runs already. */
   start(isWhite: boolean, now: number): void {
     if (this.runningIsWhite !== null) return;

@@ -56,6 +56,7 @@ export const extrasSwitches: readonly SwitchOption[] = [
   { label: 'Show Captured', option: OPTIONS.showCapturedPieces, recomputesAids: false },
   { label: 'Animate Pieces Movement', option: OPTIONS.showPiecesAnimations, recomputesAids: false },
   { label: 'Sounds', option: OPTIONS.soundIsOn, recomputesAids: false },
+  { label: 'Keep Whole Game', option: OPTIONS.keepWholeGame, recomputesAids: false },
 ];
 
 /** The switch rows of the Game Options page below the clock's, free to change at any point of a game. */

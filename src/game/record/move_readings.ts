@@ -1,7 +1,7 @@
 // What the rules and the clock do not keep of a move: both clocks as they stood when it was played, and
 // when that was. Kept per history entry, keyed by the entry's own Position (every entry holds a copy of
-// its own), so undo and redo need nothing, and an entry replaced by another move, a new game or a
-// restored history simply has no reading.
+// its own), so undo and redo need nothing, and an entry replaced by another move or a new game simply
+// has no reading; a history resumed whole gets its readings back.
 import type { ReadonlyPosition } from '../types';
 
 /** The clocks right after a move, in whole seconds, and the time it was played. */
@@ -26,4 +26,9 @@ export function noteMovePlayed(
 /** The reading of a history entry, if its move was noted. */
 export function getMoveReading(entry: ReadonlyPosition | undefined): MoveReading | undefined {
   return entry === undefined ? undefined : story_moveReadings.get(entry);
+}
+
+/** Puts back the reading of a resumed history's entry, as it was noted when its move was played. */
+export function restoreMoveReading(entry: ReadonlyPosition, reading: MoveReading): void {
+  story_moveReadings.set(entry, { ...reading });
 }

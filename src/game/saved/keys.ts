@@ -188,6 +188,7 @@ export const OPTIONS = {
   ),
   showResignDraw: bool('zorvel_showResignDraw', false, () => o.showResignDraw, o.setShowResignDraw),
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
+  keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
 };
 
 /** The options in the order the load reads them. */
@@ -218,3 +219,9 @@ export const SAVED_ROW_KEYS: readonly string[] = Array.from(
 /** The whole saved game (a JSON object, see whole_save.ts). */
 export const SAVED_WHOLE_GAME_KEY = 'zorvel_savedGame';
 export const SAVED_CLOCK_MAX_MS = 24 * 3_600_000; // a saved clock above a day is not one the app wrote
+
+// The saved game's whole history, kept only while "Keep Whole Game" is on: every entry undo and redo
+// walk, the notation and, in a time control, the clocks of each entry. Written after the keys above,
+// in one storage write, with the stamp of the whole saved game it belongs to; resumed only with it.
+/** The saved game's history (a JSON object, see whole_history.ts). */
+export const SAVED_HISTORY_KEY = 'zorvel_savedHistory';

@@ -13,18 +13,31 @@
 // start, showing the same position) when its own game can be given up (no move yet, finished, or the
 // shared game it had been saving), or else stops writing and says so: it then never overwrites nor
 // clears the other window's game, until that window drops it.
+//
+// With "Keep Whole Game" on, the game's whole history follows the keys above, in one storage write of
+// its own (SAVED_HISTORY_KEY) bearing the same stamp; it is resumed only with the save of that stamp and
+// when it fits that game, else the game resumes from its position alone, as with the option off.
 import { getPreferenceStore, onStoreChangedElsewhere, type PreferenceStore } from '../../platform/store';
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
-import { isTournament, tournamentTimesMs } from '../control/clock';
+import {
+  isTournament,
+  noteTournamentEntryTimes,
+  tournamentEntryTimesMs,
+  tournamentTimesMs,
+} from '../control/clock';
+import { actual_notation } from '../control/notation';
+import { logLine } from '../../platform/log';
+import { getMoveReading, restoreMoveReading } from '../record/move_readings';
 import type { GameBloc } from '../game_bloc';
-import { timerIsOn } from '../options';
-import { actual_gamePieces, actual_passantCaptureTiles } from '../piecesStatus_model';
+import { keepWholeGame, timerIsOn } from '../options';
+import { actual_gamePieces, actual_passantCaptureTiles, actual_storyPos } from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
 import { decodeRows } from './rows';
 import {
   OPTION_KEYS,
   SAVED_GAME_KEY,
+  SAVED_HISTORY_KEY,
   SAVED_ROW_KEYS,
   SAVED_WHITE_TURN_KEY,
   SAVED_WHOLE_GAME_KEY,
@@ -41,6 +54,13 @@ import {
   type SavedGame,
 } from './whole_save';
 import { encodeRow } from './rows';
+import {
+  decodeHistory,
+  encodeHistory,
+  historyFitsGame,
+  type HistoryRecord,
+  type SavedHistory,
+} from './whole_history';
 import { rebuildScreen } from '../screen/redraw';
 import { setEndOfGameDismissed, setGameStarted } from '../screen/state';
 import type { CastlingFlags, Move, Position } from '../types';
@@ -54,6 +74,8 @@ export let isWhiteTurn_saved = true; // the saved side to move, true for White
 export let castlingFlags_saved: CastlingFlags | undefined; // the saved castling flags; undefined: from the board
 export let passantCaptureTiles_saved: Move = []; // the saved en-passant record, [] when none
 export let clocksMs_saved: readonly [number, number] | null = null; // a time control game's clocks, as read
+let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
+let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 // The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
@@ -65,7 +87,7 @@ let stopWatching: (() => void) | undefined; // ends the listening to other windo
 let writes: Promise<void> = Promise.resolve();
 
 /**
- * Loads the eighteen options and the saved game from the store, then marks the game as not started and
+ * Loads the options and the saved game from the store, then marks the game as not started and
  * rebuilds the screen, which starts the game again with what was loaded. Never rejects: an absent or
  * mistyped value gives its default, and an unreadable saved game gives a standard game.
  */
@@ -101,8 +123,10 @@ function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
     castlingFlags_saved = found.game.castlingFlags;
     passantCaptureTiles_saved = found.game.passantCaptureTiles;
     clocksMs_saved = found.game.clocksMs ?? null;
+    history_saved = keepWholeGame ? readHistory(store, found.game, found.stamp) : undefined;
     return;
   }
+  history_saved = undefined;
   isSavedGame = false;
   actualGamePieces_saved = [];
   castlingFlags_saved = undefined;
@@ -136,6 +160,28 @@ function readSavedGame(store: PreferenceStore): FoundGame {
   return { game, stamp: stampOf(whole) ?? '' };
 }
 
+// The stored history of the save of this stamp, when it fits its game; else the position alone resumes.
+function readHistory(
+  store: PreferenceStore,
+  game: SavedGame,
+  stamp: string | null,
+): SavedHistory | undefined {
+  const value = store.getJson(SAVED_HISTORY_KEY);
+  if (value === undefined || !stamp) return undefined;
+  const history = decodeHistory(value, stamp);
+  if (history && historyFitsGame(history, game)) return history;
+  if (stampOfHistory(value) === stamp) logHistoryFailure('the saved history is damaged');
+  return undefined;
+}
+
+const stampOfHistory = (value: unknown) => (value as { stamp?: unknown } | null)?.stamp;
+
+function logHistoryFailure(what: string): void {
+  if (historyFailureLogged) return;
+  historyFailureLogged = true;
+  logLine(`Saved game: ${what}; the game is kept from its position alone`);
+}
+
 // The stamp of the stored save, read now: null when none is saved.
 function storedStamp(store: PreferenceStore): string | null {
   if (store.getBool(SAVED_GAME_KEY) !== true) return null;
@@ -161,12 +207,48 @@ export function startSavedGame(gameBloc: GameBloc): void {
   if (passantCaptureTiles_saved.length > 0) {
     gameBloc.getPiecesStatusModel().setStartPassantCaptureTiles(passantCaptureTiles_saved);
   }
+  const history = history_saved;
+  const storyBack =
+    history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
+  if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
   bloc.setIsNewGame(false);
   if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
+  if (history && storyBack) restoreEntryNotes(history);
   gameBloc.recheckChecks();
   gameBloc.recheckAmountMoves(false);
   lastSaved = snapshotOf(currentGame());
 }
+
+// Each entry of a resumed history gets back the clocks and the record's reading noted for it.
+function restoreEntryNotes(history: SavedHistory): void {
+  const entries = bloc.piecesStatusModel.story_gamePieces;
+  entries.forEach((entry, k) => {
+    const times = history.clocksMs?.[k];
+    if (times) noteTournamentEntryTimes(entry, times[0], times[1]);
+    const reading = history.readings[k];
+    if (reading) restoreMoveReading(entry, reading);
+  });
+}
+
+// The game's whole history as it stands, in its stored form less the stamp.
+function currentHistory(): HistoryRecord {
+  const model = bloc.piecesStatusModel;
+  const entries = model.story_gamePieces;
+  const history: SavedHistory = {
+    story: model,
+    storyPos: actual_storyPos,
+    notation: actual_notation,
+    clocksMs: isTournament() ? entries.map((entry) => tournamentEntryTimesMs(entry) ?? null) : null,
+    readings: entries.map((entry) => getMoveReading(entry) ?? null),
+  };
+  return encodeHistory(history, '');
+}
+
+// What tells one history from another beside the position: the entry stood on, the length, the moves.
+const historyMark = () =>
+  keepWholeGame
+    ? [actual_storyPos, bloc.piecesStatusModel.story_gamePieces.length, actual_notation.join('')]
+    : null;
 
 // The game on the boards, as a save holds it.
 function currentGame(): SavedGame {
@@ -186,6 +268,7 @@ const snapshotOf = (game: SavedGame) =>
     game.castlingFlags,
     game.passantCaptureTiles,
     game.clocksMs,
+    historyMark(),
   ]);
 
 /**
@@ -206,10 +289,16 @@ export function saveGameIfResumable(): void {
   const game = currentGame();
   const snapshot = snapshotOf(game);
   if (snapshot === lastSaved) return;
-  void inOrder(() => writeGame(store, game, snapshot));
+  const history = keepWholeGame ? currentHistory() : undefined;
+  void inOrder(() => writeGame(store, game, snapshot, history));
 }
 
-async function writeGame(store: PreferenceStore, game: SavedGame, snapshot: string): Promise<void> {
+async function writeGame(
+  store: PreferenceStore,
+  game: SavedGame,
+  snapshot: string,
+  history: HistoryRecord | undefined,
+): Promise<void> {
   if (snapshot === lastSaved || savingStopped) return;
   if (storedStamp(store) !== knownStamp) {
     await followOtherWindow(store);
@@ -223,6 +312,19 @@ async function writeGame(store: PreferenceStore, game: SavedGame, snapshot: stri
   await store.setBool(SAVED_WHITE_TURN_KEY, game.isWhiteTurn);
   for (const [r, key] of SAVED_ROW_KEYS.entries())
     await store.setStringList(key, encodeRow(game.position[r]!));
+  await writeHistory(store, history, stamp);
+}
+
+// The history of the save just written, or none: a refused history is removed, not left to a later save
+// (the position alone is then saved); with the option off, a history left from before is removed.
+async function writeHistory(
+  store: PreferenceStore,
+  history: HistoryRecord | undefined,
+  stamp: string,
+): Promise<void> {
+  if (history && (await store.setJson(SAVED_HISTORY_KEY, { ...history, stamp }))) return;
+  if (store.getJson(SAVED_HISTORY_KEY) !== undefined) await store.remove(SAVED_HISTORY_KEY);
+  if (history) logHistoryFailure('the storage refused the whole history');
 }
 
 // Clears the saved game unless another window's game is stored now.
@@ -239,6 +341,7 @@ async function dropStoredGame(store: PreferenceStore): Promise<void> {
   knownStamp = null;
   if (!(await store.setBool(SAVED_GAME_KEY, false))) await store.remove(SAVED_GAME_KEY);
   await store.remove(SAVED_WHOLE_GAME_KEY);
+  if (store.getJson(SAVED_HISTORY_KEY) !== undefined) await store.remove(SAVED_HISTORY_KEY);
 }
 
 // The stored save is not the one this window knows: take the other window's game over, or stop writing.
@@ -306,6 +409,7 @@ export function setSavedGameForTest(saved: boolean, position: Position, whiteTur
   isWhiteTurn_saved = whiteTurn;
   castlingFlags_saved = undefined;
   passantCaptureTiles_saved = [];
+  history_saved = undefined;
 }
 
 /** Test seam: forget the store handle, so the save waits for the next load again. */
@@ -319,6 +423,8 @@ export function resetSavedGameForTest(): void {
   castlingFlags_saved = undefined;
   passantCaptureTiles_saved = [];
   clocksMs_saved = null;
+  history_saved = undefined;
+  historyFailureLogged = false;
   lastSaved = '';
   knownStamp = undefined;
   savingStopped = false;
