@@ -162,7 +162,14 @@ async function tapRandomlyWithTwoFingers(page: Page, seed: number, count: number
 async function settle(page: Page): Promise<void> {
   for (let i = 0; i < 12; i++) {
     if (await page.getByRole('alertdialog').count()) await button(page, 'No').tap();
-    else if (await page.getByRole('dialog').count()) await button(page, 'Close').tap();
+    else if (await button(page, 'Close').count()) await button(page, 'Close').first().tap();
+    else if (await page.locator('.half-dialog').count())
+      // a question on one player's half ("Resign?", "Draw offered"): answered so the game goes on
+      await page
+        .locator('.half-dialog')
+        .first()
+        .getByRole('button', { name: /^(No|Decline)$/ })
+        .tap();
     else if (await page.locator('.promotion-picker-choice').count())
       await page.locator('.promotion-picker-choice').first().tap();
     else if (await button(page, 'Dismiss').count()) await button(page, 'Dismiss').tap();
