@@ -69,7 +69,6 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
   return (
     <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
       <div
-        role="status"
         aria-live="polite"
         style={unseen}
         data-testid={forWhiteBoard ? 'announce-white' : 'announce-black'}
