@@ -173,13 +173,14 @@ test.describe('undo and redo', () => {
     // White is to move again after the redo; a new move drops the undone one.
     await playMove(page, 'white', 'b1', 'c3');
     await expectPlacement(page, placementAfter(['e2e4', 'e7e5', 'b1c3']));
-    await redo.first().tap();
+    await expect(redo.first()).toBeDisabled(); // grey, and disabled: a tap does nothing
+    await redo.first().tap({ force: true });
     await expectPlacement(page, placementAfter(['e2e4', 'e7e5', 'b1c3']));
   });
 
   test('undo at the start and redo at the end change nothing', async ({ page }) => {
-    await page.getByRole('button', { name: 'Undo' }).first().tap();
-    await page.getByRole('button', { name: 'Redo' }).first().tap();
+    await page.getByRole('button', { name: 'Undo' }).first().tap({ force: true }); // disabled
+    await page.getByRole('button', { name: 'Redo' }).first().tap({ force: true });
     await expectPlacement(page, START_PLACEMENT);
     const tiles = await readTiles(page);
     expect(tiles).toHaveLength(64);

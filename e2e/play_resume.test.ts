@@ -33,7 +33,7 @@ test.describe('the stored game', () => {
     // Black is to move: White's board ignores taps, and the resumed game has no history to undo.
     await playMove(page, 'white', 'd2', 'd4');
     await expectPlacement(page, placementAfter(moves));
-    await page.getByRole('button', { name: 'Undo' }).first().tap();
+    await page.getByRole('button', { name: 'Undo' }).first().tap({ force: true }); // disabled
     await expectPlacement(page, placementAfter(moves));
     await playMove(page, 'black', 'b8', 'c6');
     await expectPlacement(page, placementAfter([...moves, 'b8c6']), 'black');

@@ -131,6 +131,11 @@ export class BoardFace {
     }
   }
 
+  /** The element of the piece drawn on square `i` (y * 8 + x); null when the square is empty. */
+  pieceElement(i: number): HTMLElement | null {
+    return this.pieceEls[i] ?? null;
+  }
+
   private paintMark(i: number, x: number, y: number, tileStatus: number): void {
     const { tileWidth: w, tileHeight: h, isWhiteBoard } = this.layout!;
     const [fx, fy] = facePlace(isWhiteBoard, x, y);

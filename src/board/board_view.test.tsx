@@ -416,7 +416,10 @@ describe('squares drawn again', () => {
           />,
         ),
       );
-      expect(touched).toEqual(redrawn);
+      // Besides, the turn passed: the tile holding the board's tab stop (a1, or h8 on Black's board)
+      // moves it ahead of or behind the other board's in the tab order.
+      const stop = Board === BoardWidgetWhite ? 'a1' : 'h8';
+      expect(touched).toEqual([...redrawn, stop].sort());
       cleanup();
     }
   });

@@ -5,12 +5,18 @@
 // A tap must cost little: the 64 tile buttons are rendered once per layout and only patched after that
 // (a changed name or last-move colour), and the labels, aid marks and pieces live on the board's face, a
 // layer drawn without the framework that changes only the squares that changed.
+//
+// The keyboard and the drag are handled here too, without drawing the tiles again: the board is one tab
+// stop whose tile the arrow keys move (board_keys), and a pressed piece can be carried to its target
+// (drag_gesture).
 import { Component } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Position, ReadonlyMove, ReadonlyPosition } from '../game/types';
 import { copyIntMatrix, listsAreEqual } from '../tile_utils';
 import { emptyAnimationPlan, isAnimating, isHiddenTile, planBoardAnimation } from './anim_plan';
 import { BoardFace, type FaceSquare } from './board_face';
+import { firstStopIndex, tileForKey } from './board_keys';
+import { pressTile, type DragBoard } from './drag_gesture';
 import { BoardLayers, facePlan, getLayerTracks } from './board_layers';
 import { cssColor } from './board_style';
 import { createPieceAnimator, type PieceAnimator } from './piece_animator';
@@ -44,6 +50,7 @@ export interface BoardViewProps {
   piecesStyle: number; // 1..2
   gameResult: number; // +1 this board's player has won, -1 lost, 0 otherwise
   onTileTouched: (x: number, y: number) => void;
+  statusText?: string; // the board's description: whose turn it is, a check, the result
 }
 
 export interface BoardSideProps extends BoardViewProps {
@@ -136,7 +143,59 @@ export function BoardView(props: BoardSideProps) {
   const marksRef = useRef<HTMLDivElement>(null);
   const piecesRef = useRef<HTMLDivElement>(null);
   const faceRef = useRef<BoardFace | null>(null);
-  const drawnRef = useRef<{ layout: string; tiles: TileState[] }>({ layout: '', tiles: [] });
+  const drawnRef = useRef<{ layout: string; tiles: FaceSquare[] }>({ layout: '', tiles: [] });
+  // The tile that holds the board's tab stop, and the tabindex it holds it with: 1 on the own turn, so
+  // the board of the side to move comes first in the tab order, else 0.
+  const stopRef = useRef({ index: firstStopIndex(isWhiteBoard), tabIndex: '' });
+  const droppedRef = useRef<ReadonlyMove>([]); // a move a drag has just played: its piece is already there
+  const dragRef = useRef<DragBoard | null>(null);
+  dragRef.current ??= {
+    grid: () => gridRef.current,
+    isWhiteBoard,
+    statusAt: (i) => drawnRef.current.tiles[i]?.tileStatus ?? 0,
+    pieceAt: (i) => drawnRef.current.tiles[i]?.pieceCode ?? 0,
+    pieceElement: (i) => faceRef.current?.pieceElement(i) ?? null,
+    tap: (x, y) => touchRef.current(x, y),
+    dropped: (from, to) => {
+      droppedRef.current = [
+        [from % 8, (from - (from % 8)) / 8],
+        [to % 8, (to - (to % 8)) / 8],
+      ];
+    },
+  };
+  const tileIndexOf = (target: EventTarget | null): number => {
+    const grid = gridRef.current;
+    if (!grid || !(target instanceof HTMLElement) || target.parentElement !== grid) return -1;
+    return Array.prototype.indexOf.call(grid.children, target) as number;
+  };
+  /** Moves the tab stop to tile `index`, focusing it when `focus`. */
+  const moveStop = (index: number, focus: boolean) => {
+    const buttons = gridRef.current?.children;
+    const stop = stopRef.current;
+    if (!buttons || index === stop.index) return;
+    buttons[stop.index]?.setAttribute('tabindex', '-1');
+    stop.index = index;
+    const el = buttons[index] as HTMLElement | undefined;
+    el?.setAttribute('tabindex', stop.tabIndex || '0');
+    if (focus) el?.focus();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const i = tileIndexOf(e.target);
+    if (i < 0 || e.altKey || e.ctrlKey || e.metaKey) return;
+    const next = tileForKey(e.key, i % 8, (i - (i % 8)) / 8, isWhiteBoard);
+    if (!next) return;
+    e.preventDefault();
+    moveStop(next[1] * 8 + next[0], true);
+  };
+  // A tile focused some other way (a screen reader's cursor) takes the tab stop along.
+  const onFocusIn = (e: FocusEvent) => {
+    const i = tileIndexOf(e.target);
+    if (i >= 0) moveStop(i, false);
+  };
+  const onPressCapture = (e: PointerEvent) => {
+    const i = tileIndexOf(e.target);
+    if (i >= 0) pressTile(dragRef.current!, e, i);
+  };
 
   let plan = planBoardAnimation({
     prevGamePieces: isWhiteBoard ? prevGamePieces_whiteBoard : prevGamePieces_blackBoard,
@@ -147,7 +206,11 @@ export function BoardView(props: BoardSideProps) {
     undoneMovePiece: props.undoneMovePiece,
     showPiecesAnimations: props.showPiecesAnimations,
   });
-  if (!animator.canMove) plan = emptyAnimationPlan();
+  // A dropped piece is already on its target: it does not glide there again.
+  const dropped = droppedRef.current;
+  const isDropped =
+    dropped.length === 2 && listsAreEqual(dropped[0], lastMove[0]) && listsAreEqual(dropped[1], lastMove[1]);
+  if (!animator.canMove || isDropped) plan = emptyAnimationPlan();
   // What this build drew is the previous position of the next one, once it is on the screen.
   useLayoutEffect(() => {
     if (isWhiteBoard) prevGamePieces_whiteBoard = copyIntMatrix(gamePieces);
@@ -202,6 +265,13 @@ export function BoardView(props: BoardSideProps) {
     }
     drawn.tiles = squares;
     face.paint(squares);
+    droppedRef.current = [];
+    const stop = stopRef.current;
+    const tabIndex = isOwnTurn ? '1' : '0';
+    if (stop.tabIndex !== tabIndex || buttons[stop.index]?.getAttribute('tabindex') !== tabIndex) {
+      stop.tabIndex = tabIndex;
+      buttons[stop.index]?.setAttribute('tabindex', tabIndex);
+    }
   });
 
   useLayoutEffect(() => {
@@ -215,6 +285,7 @@ export function BoardView(props: BoardSideProps) {
     <div
       role="region"
       aria-label={isWhiteBoard ? "White's Board" : "Black's Board"}
+      aria-description={props.statusText}
       class={'board-view' + (isWhiteBoard ? '' : ' board-view--black')}
       style={{
         width: `${boardWidth}px`,
@@ -222,7 +293,14 @@ export function BoardView(props: BoardSideProps) {
         backgroundColor: cssColor(getFrameColor(props.gameResult, isOwnTurn)),
       }}
     >
-      <div ref={gridRef} class="board-view-grid" style={gridSize}>
+      <div
+        ref={gridRef}
+        class="board-view-grid"
+        style={gridSize}
+        onKeyDown={onKeyDown}
+        onFocusIn={onFocusIn}
+        onPointerDownCapture={onPressCapture}
+      >
         <TileGrid
           tileWidth={tileWidth}
           tileHeight={tileHeight}

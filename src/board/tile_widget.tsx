@@ -82,6 +82,7 @@ export class TileWidget extends Component<TileWidgetProps> {
           backgroundColor: getTileBackground(props.boardStyle, props.isDarkTile, props.isLastMoveTile),
         }}
         aria-label={getTileName(x, y, props.pieceCode, props.tileStatus)}
+        tabIndex={-1} // the board view gives its one tab stop to a tile of its own choosing
         {...tapAtTouchDown(() => props.onTap(x, y))}
       />
     );

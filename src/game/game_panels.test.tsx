@@ -48,7 +48,7 @@ describe('undo and redo', () => {
     { undo: false, redo: false },
     { undo: true, redo: false },
     { undo: true, redo: true },
-  ])('enabled undo $undo, redo $redo: black or grey, and both always answer', ({ undo, redo }) => {
+  ])('enabled undo $undo, redo $redo: black, or grey and disabled doing nothing', ({ undo, redo }) => {
     const onUndoPressed = vi.fn();
     const onRedoPressed = vi.fn();
     render(<UndoRedoWidget undoEnabled={undo} redoEnabled={redo} {...{ onUndoPressed, onRedoPressed }} />);
@@ -56,11 +56,17 @@ describe('undo and redo', () => {
     const redoButton = screen.getByRole('button', { name: 'Redo' });
     expect(undoButton.className.includes('--grey')).toBe(!undo);
     expect(redoButton.className.includes('--grey')).toBe(!redo);
-    expect(undoButton.hasAttribute('disabled') || undoButton.hasAttribute('aria-disabled')).toBe(false);
+    // Disabled for assistive technology too; still focusable, so the player hears why nothing happens.
+    expect(undoButton.hasAttribute('disabled')).toBe(false);
+    expect(undoButton.getAttribute('aria-disabled')).toBe(undo ? null : 'true');
+    expect(redoButton.getAttribute('aria-disabled')).toBe(redo ? null : 'true');
     fireEvent.click(undoButton);
     fireEvent.click(redoButton);
     fireEvent.click(redoButton);
-    expect([onUndoPressed.mock.calls.length, onRedoPressed.mock.calls.length]).toEqual([1, 2]);
+    expect([onUndoPressed.mock.calls.length, onRedoPressed.mock.calls.length]).toEqual([
+      undo ? 1 : 0,
+      redo ? 2 : 0,
+    ]);
   });
 });
 

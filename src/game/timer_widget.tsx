@@ -17,7 +17,16 @@ export function TimerWidget(props: TimerWidgetProps) {
     const running = props.runningIsWhite === isWhite;
     const side = isWhite ? 'timer-widget-time--white' : 'timer-widget-time--black';
     const marks = running ? (props.lowTime ? ' running low' : ' running') : '';
-    return <span class={`timer-widget-time ${side}${marks}`}>{text}</span>;
+    // Named by its side, so the two times do not read as "10:00 10:00".
+    return (
+      <span
+        class={`timer-widget-time ${side}${marks}`}
+        role="timer"
+        aria-label={`${isWhite ? 'White' : 'Black'}'s clock, ${text}`}
+      >
+        {text}
+      </span>
+    );
   };
   const white = time(true, props.whiteTimeText);
   const black = time(false, props.blackTimeText);

@@ -1,5 +1,5 @@
-// The undo and redo buttons. Both always answer a tap; whether there is anything to undo or redo only
-// changes their colour.
+// The undo and redo buttons, grey when there is nothing to undo or redo; then they are disabled, for
+// assistive technology too, and a press does nothing.
 import { ICON_FONT, glyph, icons } from '../icons';
 import { pressOnRelease } from '../platform/press';
 import './undoRedo_widget.css';
@@ -24,7 +24,10 @@ export function IconButton(props: {
       class={'undo-redo-button' + (props.enabled ? '' : ' undo-redo-button--grey')}
       aria-label={props.name}
       data-enabled={props.enabled ? 'true' : 'false'}
-      {...pressOnRelease(props.onPress)}
+      aria-disabled={props.enabled ? undefined : 'true'}
+      {...pressOnRelease(() => {
+        if (props.enabled) props.onPress();
+      })}
     >
       <span class="undo-redo-icon" style={{ fontFamily: `'${ICON_FONT}'` }} aria-hidden="true">
         {glyph(props.codePoint)}

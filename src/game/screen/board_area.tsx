@@ -1,4 +1,5 @@
-// One board area: the board view, the promotion picker over it and the end-of-game banner on top.
+// One board area: the board view, the promotion picker over it and the end-of-game banner on top, and
+// beside them the board's own polite live region, which says each move, undo and redo in words.
 import { BoardWidgetBlack } from '../../board/board_widget_black';
 import { BoardWidgetWhite } from '../../board/board_widget_white';
 import * as bloc from '../game_bloc';
@@ -14,6 +15,17 @@ import { pressedRedo, pressedUndo } from './state';
 import type { ScreenActions } from './actions';
 import { bannerColour, winnerIsWhite, type EndOfGameTexts } from './status';
 import { EndOfGameBanner } from './banner';
+import { boardStatusText, latestAnnouncement } from './announce';
+
+// Read by screen readers, not shown.
+const unseen = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 interface BoardAreaProps {
   state: ScreenActions;
@@ -50,10 +62,19 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
     undoneMovePiece,
     gameResult,
     onTileTouched: (x: number, y: number) => state.tileTouched(forWhiteBoard, x, y),
+    statusText: boardStatusText(gameBloc.getIsWhiteTurn(), bloc.kingIsChecked, bloc.gameResult()),
   };
+  const announcement = latestAnnouncement();
   const pickerShown = forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard;
   return (
     <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
+      <div
+        aria-live="polite"
+        style={unseen}
+        data-testid={forWhiteBoard ? 'announce-white' : 'announce-black'}
+      >
+        {announcement}
+      </div>
       <div class="screen-board-layer">
         {forWhiteBoard ? (
           <BoardWidgetWhite key={state.boardKey_whiteBoard} {...boardProps} />
