@@ -48,26 +48,26 @@ describe('undo and redo', () => {
     { undo: false, redo: false },
     { undo: true, redo: false },
     { undo: true, redo: true },
-  ])('enabled undo $undo, redo $redo: black, or grey and disabled doing nothing', ({ undo, redo }) => {
-    const onUndoPressed = vi.fn();
-    const onRedoPressed = vi.fn();
-    render(<UndoRedoWidget undoEnabled={undo} redoEnabled={redo} {...{ onUndoPressed, onRedoPressed }} />);
-    const undoButton = screen.getByRole('button', { name: 'Undo' });
-    const redoButton = screen.getByRole('button', { name: 'Redo' });
-    expect(undoButton.className.includes('--grey')).toBe(!undo);
-    expect(redoButton.className.includes('--grey')).toBe(!redo);
-    // Disabled for assistive technology too; still focusable, so the player hears why nothing happens.
-    expect(undoButton.hasAttribute('disabled')).toBe(false);
-    expect(undoButton.getAttribute('aria-disabled')).toBe(undo ? null : 'true');
-    expect(redoButton.getAttribute('aria-disabled')).toBe(redo ? null : 'true');
-    fireEvent.click(undoButton);
-    fireEvent.click(redoButton);
-    fireEvent.click(redoButton);
-    expect([onUndoPressed.mock.calls.length, onRedoPressed.mock.calls.length]).toEqual([
-      undo ? 1 : 0,
-      redo ? 2 : 0,
-    ]);
-  });
+  ])(
+    'enabled undo $undo, redo $redo: black or grey (disabled to assistive technology), and both always answer',
+    ({ undo, redo }) => {
+      const onUndoPressed = vi.fn();
+      const onRedoPressed = vi.fn();
+      render(<UndoRedoWidget undoEnabled={undo} redoEnabled={redo} {...{ onUndoPressed, onRedoPressed }} />);
+      const undoButton = screen.getByRole('button', { name: 'Undo' });
+      const redoButton = screen.getByRole('button', { name: 'Redo' });
+      expect(undoButton.className.includes('--grey')).toBe(!undo);
+      expect(redoButton.className.includes('--grey')).toBe(!redo);
+      // Disabled for assistive technology; still focusable, and a press still reaches the screen as before.
+      expect(undoButton.hasAttribute('disabled')).toBe(false);
+      expect(undoButton.getAttribute('aria-disabled')).toBe(undo ? null : 'true');
+      expect(redoButton.getAttribute('aria-disabled')).toBe(redo ? null : 'true');
+      fireEvent.click(undoButton);
+      fireEvent.click(redoButton);
+      fireEvent.click(redoButton);
+      expect([onUndoPressed.mock.calls.length, onRedoPressed.mock.calls.length]).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('promotion picker', () => {

@@ -1,5 +1,5 @@
-// The undo and redo buttons, grey when there is nothing to undo or redo; then they are disabled, for
-// assistive technology too, and a press does nothing.
+// The undo and redo buttons. Both always answer a tap; whether there is anything to undo or redo changes
+// their colour, and assistive technology hears a grey one as disabled.
 import { ICON_FONT, glyph, icons } from '../icons';
 import { pressOnRelease } from '../platform/press';
 import './undoRedo_widget.css';
@@ -25,9 +25,7 @@ export function IconButton(props: {
       aria-label={props.name}
       data-enabled={props.enabled ? 'true' : 'false'}
       aria-disabled={props.enabled ? undefined : 'true'}
-      {...pressOnRelease(() => {
-        if (props.enabled) props.onPress();
-      })}
+      {...pressOnRelease(props.onPress)}
     >
       <span class="undo-redo-icon" style={{ fontFamily: `'${ICON_FONT}'` }} aria-hidden="true">
         {glyph(props.codePoint)}
