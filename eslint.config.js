@@ -85,4 +85,11 @@ export default tseslint.config(
       ],
     },
   },
+  // Type-aware: an assertion the types already make (a `!` on a value that cannot be undefined) says
+  // nothing the compiler checks, so it goes.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
+  },
 );

@@ -13,7 +13,7 @@ function edited(edits: [x: number, y: number, code: number][]): number[][] {
 
 const material = (p: number[][]) => {
   const [whiteOnBoard, , blackOnBoard] = getAllCapturedAndRemainingPieces(p);
-  return getPiecesListValue(whiteOnBoard!) - getPiecesListValue(blackOnBoard!);
+  return getPiecesListValue(whiteOnBoard) - getPiecesListValue(blackOnBoard);
 };
 
 describe('captured and remaining pieces', () => {

@@ -46,7 +46,7 @@ describe('getPiecePosition', () => {
     ['black pawn: the one nearest file a', 7, [0, 1]],
     ['a code not on the board', 13, []],
   ])('%s', (_name, code, tile) => {
-    expect(getPiecePosition(code as number, start)).toEqual(tile);
+    expect(getPiecePosition(code, start)).toEqual(tile);
   });
 });
 
@@ -184,7 +184,7 @@ describe('matrices', () => {
     ],
     ['one empty row', [[]], true],
   ])('checkMatrixFormatOk of a %s matrix', (_name, matrix, ok) => {
-    expect(checkMatrixFormatOk(matrix as number[][])).toBe(ok);
+    expect(checkMatrixFormatOk(matrix)).toBe(ok);
   });
   test('the width and height of an empty matrix are 0', () => {
     const model = new PiecesStatusModel();

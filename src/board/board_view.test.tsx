@@ -78,13 +78,13 @@ describe('grid', () => {
     for (const board of [white, black]) {
       const tiles = within(board).getAllByRole('button');
       expect(tiles).toHaveLength(64);
-      expect(tiles[0].getAttribute('aria-label')).toBe('a8 black rook');
-      expect(tiles[36].getAttribute('aria-label')).toBe('e4');
-      expect(tiles[63].getAttribute('aria-label')).toBe('h1 white rook');
-      expect(tiles[0].style.backgroundColor).toBe('#9bb8c7'); // a8 light
-      expect(tiles[56].style.backgroundColor).toBe('#607d8b'); // a1 dark
-      expect(tiles[63].style.backgroundColor).toBe('#9bb8c7'); // h1 light
-      expect(tiles[0].style.width).toBe('40px');
+      expect(tiles[0]!.getAttribute('aria-label')).toBe('a8 black rook');
+      expect(tiles[36]!.getAttribute('aria-label')).toBe('e4');
+      expect(tiles[63]!.getAttribute('aria-label')).toBe('h1 white rook');
+      expect(tiles[0]!.style.backgroundColor).toBe('#9bb8c7'); // a8 light
+      expect(tiles[56]!.style.backgroundColor).toBe('#607d8b'); // a1 dark
+      expect(tiles[63]!.style.backgroundColor).toBe('#9bb8c7'); // h1 light
+      expect(tiles[0]!.style.width).toBe('40px');
     }
   });
 
@@ -181,7 +181,7 @@ describe('the face: labels, glyphs and aid marks', () => {
     for (const board of [white, black]) {
       const piece = pieceOn(board, square)!;
       const g = piece.querySelector<HTMLElement>('.piece-glyph')!;
-      expect(g.textContent!.codePointAt(0)).toBe(text);
+      expect(g.textContent.codePointAt(0)).toBe(text);
       expect([g.style.fontSize, g.style.color]).toEqual([size, color]);
       // The inset lies on the player's far side: the bottom of the face, the screen's top on Black's.
       expect(piece.style.paddingBottom).toBe(pad);
@@ -198,8 +198,8 @@ describe('the face: labels, glyphs and aid marks', () => {
     { status: 6, marks: ['board-face-mark--mated'] },
   ])('status $status marks the square with $marks', ({ status, marks }) => {
     const s = zeros();
-    s[4][4] = status;
-    s[0][0] = status;
+    s[4]![4] = status;
+    s[0]![0] = status;
     const { white, black } = both(props({ tileStatuses: s, isWhiteTurn: status !== 6 }));
     const board = status === 6 ? black : white;
     const mark = (square: string) =>
@@ -215,7 +215,7 @@ describe('the face: labels, glyphs and aid marks', () => {
   test('a hidden piece leaves the colour, the labels and the mark in place', () => {
     vi.useFakeTimers();
     const s = zeros();
-    s[4][4] = 10;
+    s[4]![4] = 10;
     const e2e4: Move = [
       [4, 6],
       [4, 4],
@@ -252,9 +252,9 @@ describe('frame', () => {
 describe('aids and last move', () => {
   const statuses = () => {
     const s = zeros();
-    s[6][4] = 1;
-    s[5][4] = 3;
-    s[4][4] = 13;
+    s[6]![4] = 1;
+    s[5]![4] = 3;
+    s[4]![4] = 13;
     return s;
   };
 
@@ -268,7 +268,7 @@ describe('aids and last move', () => {
 
   test('the mated king is marked on both boards', () => {
     const s = zeros();
-    s[0][4] = 6;
+    s[0]![4] = 6;
     const { white, black } = both(props({ tileStatuses: s, isWhiteTurn: false, gameResult: 0 }));
     expect(tileOf(white, 'e8 black king, checkmated')).toBeTruthy();
     expect(tileOf(black, 'e8 black king, checkmated')).toBeTruthy();
@@ -287,9 +287,9 @@ describe('aids and last move', () => {
     );
     const white = screen.getByRole('region', { name: "White's Board" });
     const black = screen.getByRole('region', { name: "Black's Board" });
-    expect(within(white).getAllByRole('button')[52].style.backgroundColor).toBe('#7ac7ee'); // e2, light
-    expect(within(white).getAllByRole('button')[36].style.backgroundColor).toBe('#7ac7ee'); // e4, light
-    expect(within(black).getAllByRole('button')[36].style.backgroundColor).toBe('#9bb8c7');
+    expect(within(white).getAllByRole('button')[52]!.style.backgroundColor).toBe('#7ac7ee'); // e2, light
+    expect(within(white).getAllByRole('button')[36]!.style.backgroundColor).toBe('#7ac7ee'); // e4, light
+    expect(within(black).getAllByRole('button')[36]!.style.backgroundColor).toBe('#9bb8c7');
   });
 });
 
@@ -452,9 +452,9 @@ describe('squares drawn again', () => {
     const view = render(<BoardWidgetWhite {...props()} />);
     const board = screen.getByRole('region', { name: "White's Board" });
     const s = zeros();
-    s[6][4] = 1;
-    s[5][4] = 3;
-    s[4][4] = 3;
+    s[6]![4] = 1;
+    s[5]![4] = 3;
+    s[4]![4] = 3;
     const touched = touchedSquares(board, () =>
       view.rerender(<BoardWidgetWhite {...props({ tileStatuses: s })} />),
     );

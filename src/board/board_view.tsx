@@ -166,7 +166,7 @@ export function BoardView(props: BoardSideProps) {
   const tileIndexOf = (target: EventTarget | null): number => {
     const grid = gridRef.current;
     if (!grid || !(target instanceof HTMLElement) || target.parentElement !== grid) return -1;
-    return Array.prototype.indexOf.call(grid.children, target) as number;
+    return Array.from(grid.children).indexOf(target);
   };
   /** Moves the tab stop to tile `index`, focusing it when `focus`. */
   const moveStop = (index: number, focus: boolean) => {
@@ -208,8 +208,11 @@ export function BoardView(props: BoardSideProps) {
   });
   // A dropped piece is already on its target: it does not glide there again.
   const dropped = droppedRef.current;
+  const [lastFrom = [], lastTo = []] = lastMove;
   const isDropped =
-    dropped.length === 2 && listsAreEqual(dropped[0], lastMove[0]) && listsAreEqual(dropped[1], lastMove[1]);
+    dropped.length === 2 &&
+    listsAreEqual(dropped[0] ?? [], lastFrom) &&
+    listsAreEqual(dropped[1] ?? [], lastTo);
   if (!animator.canMove || isDropped) plan = emptyAnimationPlan();
   // What this build drew is the previous position of the next one, once it is on the screen.
   useLayoutEffect(() => {
@@ -234,8 +237,7 @@ export function BoardView(props: BoardSideProps) {
       squares.push({
         pieceCode: gamePieces[y]?.[x] ?? 0,
         tileStatus: shownStatus(props.tileStatuses[y]?.[x], isOwnTurn),
-        isLastMoveTile:
-          showLastMove && (listsAreEqual(here, lastMove[0]) || listsAreEqual(here, lastMove[1])),
+        isLastMoveTile: showLastMove && (listsAreEqual(here, lastFrom) || listsAreEqual(here, lastTo)),
         hidePiece: isHiddenTile(plan, x, y),
       });
     }

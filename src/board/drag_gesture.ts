@@ -99,7 +99,7 @@ function tileUnder(board: DragBoard, x: number, y: number): number {
   const grid = board.grid();
   const hit = document.elementFromPoint(x, y);
   if (!grid || !hit || hit.parentElement !== grid) return -1;
-  return Array.prototype.indexOf.call(grid.children, hit) as number;
+  return Array.from(grid.children).indexOf(hit);
 }
 
 function pointerLifted(e: PointerEvent): void {

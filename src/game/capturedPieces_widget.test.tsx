@@ -21,7 +21,7 @@ function panel(gamePieces: Position, showWhiteLosses: boolean, onWhiteSide: bool
   const bar = container.querySelector<HTMLElement>('.captured-pieces')!;
   const glyphs = [...bar.querySelectorAll<HTMLElement>('.captured-pieces-glyph')];
   const result = {
-    codePoints: glyphs.map((g) => g.textContent!.codePointAt(0)),
+    codePoints: glyphs.map((g) => g.textContent.codePointAt(0)),
     colors: glyphs.map((g) => g.querySelector<HTMLElement>('.piece-glyph')!.style.color),
     offsets: glyphs.map((g) => g.style.left || `R${g.style.right}`),
     odd: glyphs.map((g) => g.className.includes('--odd')),

@@ -99,7 +99,7 @@ describe('promotion picker', () => {
   test('pieces style 2 draws its own glyphs at size 40', () => {
     const { view } = picker(true, 2);
     const glyphs = [...view.container.querySelectorAll<HTMLElement>('.piece-glyph')];
-    expect(glyphs.map((g) => g.textContent!.codePointAt(0))).toEqual([0xf445, 0xf447, 0xf43a, 0xf441]);
+    expect(glyphs.map((g) => g.textContent.codePointAt(0))).toEqual([0xf445, 0xf447, 0xf43a, 0xf441]);
     expect(glyphs[0]?.style.fontSize).toBe('40px');
   });
 

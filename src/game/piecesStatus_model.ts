@@ -506,7 +506,7 @@ export class PiecesStatusModel {
       b[squareOf(passed)] = 0;
     if (commit) {
       actual_passantCaptureTiles =
-        isPawn && Math.abs(to[1]! - from[1]!) === 2 ? [from.slice(), to.slice()] : [];
+        isPawn && Math.abs(to[1] - from[1]) === 2 ? [from.slice(), to.slice()] : [];
     }
     if ((piece === 6 || piece === 12) && from[0] === 4 && (to[0] === 2 || to[0] === 6)) {
       // Castling: the rook comes from the corner to the tile the king crossed.

@@ -108,7 +108,7 @@ describe('when localStorage refuses', () => {
     ],
     ['refusing writes', () => refusing('set')],
   ])('%s: logs one line and keeps values in memory', async (_name, source) => {
-    setPreferenceStorageForTest(source as () => StorageLike | undefined);
+    setPreferenceStorageForTest(source);
     const store = await getPreferenceStore();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Preference store: .*may not work as expected/);

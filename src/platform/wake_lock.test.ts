@@ -107,7 +107,7 @@ describe('the wake lock', () => {
     ['no wake lock', () => undefined, false],
   ])('%s breaks nothing', async (_name, lock, refused) => {
     refuse = refused;
-    setWakeLockPlatformForTest(lock as never, () => page);
+    setWakeLockPlatformForTest(lock, () => page);
     expect(() => updateWakeLock(true)).not.toThrow();
     await settle();
     expect(() => updateWakeLock(false)).not.toThrow();

@@ -173,7 +173,7 @@ export function recheckChecks(
 
 function getCaptured(position: ReadonlyPosition): number[] {
   const lists = getAllCapturedAndRemainingPieces(position);
-  return [...lists[1]!, ...lists[3]!];
+  return [...lists[1], ...lists[3]];
 }
 
 /** Starts the count afresh for a new history whose entry 0 is the given position. */

@@ -66,7 +66,7 @@ export function decodeWholeSave(value: unknown): (SavedGame & { stamp: string })
     return undefined;
   }
   const rows = record.rows.map((row: unknown) =>
-    Array.isArray(row) && row.every((s) => typeof s === 'string') ? (row as string[]) : undefined,
+    Array.isArray(row) && row.every((s) => typeof s === 'string') ? row : undefined,
   );
   const position = decodeRows(rows);
   if (!position) return undefined;

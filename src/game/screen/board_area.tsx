@@ -2,6 +2,7 @@
 // beside them the board's own polite live region, which says each move, undo and redo in words.
 import { BoardWidgetBlack } from '../../board/board_widget_black';
 import { BoardWidgetWhite } from '../../board/board_widget_white';
+import { isBoardTile } from '../../tile_utils';
 import * as bloc from '../game_bloc';
 import {
   selected_board_style,
@@ -42,8 +43,8 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
   const storyPos = model.getActualStoryPos();
   const undoneMove = model.story_lastMove[storyPos + 1] ?? [];
   const gamePieces = model.getActualGamePieces();
-  const undoneMovePiece =
-    undoneMove.length > 0 && undoneMove[0].length > 0 ? gamePieces[undoneMove[0][1]][undoneMove[0][0]] : 0;
+  const [undoneFrom] = undoneMove;
+  const undoneMovePiece = isBoardTile(undoneFrom) ? (gamePieces[undoneFrom[1]]?.[undoneFrom[0]] ?? 0) : 0;
   const winner = winnerIsWhite(false);
   const gameResult = winner === null ? 0 : winner === forWhiteBoard ? 1 : -1;
   const boardProps = {
