@@ -1,7 +1,7 @@
 // Nothing behind an open menu page or dialog takes input: no focus, no key, no clock started behind it;
 // Escape closes the top layer only.
 import { expect, test, type Page } from '@playwright/test';
-import { clearStorage, expectPlacement, playMove, tile, waitForBoards, writeStorage } from './helpers';
+import { expectPlacement, playMove, tile, openFreshApp } from './helpers';
 
 const AFTER_E4 = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR';
 
@@ -30,11 +30,7 @@ async function tabThrough(page: Page, count: number): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
-  await clearStorage(page);
-  await writeStorage(page, { zorvel_timerIsOn: 'true' });
-  await page.reload();
-  await waitForBoards(page);
+  await openFreshApp(page, { zorvel_timerIsOn: 'true' });
   await playMove(page, 'white', 'e2', 'e4'); // Black's clock now runs
 });
 

@@ -105,10 +105,18 @@ export async function readPlacement(page: Page, side: Side = 'white'): Promise<s
 
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 
-/** Opens the app with an empty store and waits for both boards. */
-export async function openFreshApp(page: Page): Promise<void> {
+/** Opens the app with an empty store, or one holding only these raw stored values, and waits for both boards. */
+export async function openFreshApp(page: Page, stored?: Record<string, string>): Promise<void> {
   await page.goto('/');
   await clearStorage(page);
+  if (stored) await writeStorage(page, stored);
+  await page.reload();
+  await waitForBoards(page);
+}
+
+/** Writes raw stored values, reloads the app over them and waits for both boards. */
+export async function reloadWith(page: Page, stored: Record<string, string>): Promise<void> {
+  await writeStorage(page, stored);
   await page.reload();
   await waitForBoards(page);
 }

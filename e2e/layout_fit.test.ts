@@ -1,7 +1,7 @@
 // The layout in windows of every size: the middle row fits a narrow or zoomed window whole, and a
 // window on a device driven by a mouse or trackpad keeps the column upright, even in landscape.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { board, openFreshApp, playMoves, waitForBoards, writeStorage } from './helpers';
+import { board, openFreshApp, playMoves, reloadWith } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -33,11 +33,7 @@ function middleRowParts(page: Page): [string, Locator][] {
 
 /** Opens the app with the clock and the last-moves boxes on, after a few moves. */
 async function openWithFullMiddleRow(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await writeStorage(page, { zorvel_timerIsOn: 'true', zorvel_showLastMovesText: 'true' });
-  await page.reload();
-  await waitForBoards(page);
+  await openFreshApp(page, { zorvel_timerIsOn: 'true', zorvel_showLastMovesText: 'true' });
   await playMoves(page, ['e2e4', 'd7d5', 'e4d5', 'g8f6']);
   await expect(page.getByTestId('last-moves-white').locator('.last-moves-line').first()).not.toHaveText('');
 }
@@ -178,9 +174,7 @@ test.describe('a desktop window in landscape, driven by a mouse', () => {
 
   test('with the clock and last-moves boxes on, their texts read upright', async ({ page }) => {
     await page.goto('/');
-    await writeStorage(page, { zorvel_timerIsOn: 'true', zorvel_showLastMovesText: 'true' });
-    await page.reload();
-    await waitForBoards(page);
+    await reloadWith(page, { zorvel_timerIsOn: 'true', zorvel_showLastMovesText: 'true' });
     for (const [side, from, to] of [
       ['white', 'e2', 'e4'],
       ['black', 'd7', 'd5'],

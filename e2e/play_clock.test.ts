@@ -1,23 +1,10 @@
 // A game on the clock, run on the page's fake clock: a side whose time runs out loses.
 import { expect, test } from '@playwright/test';
-import {
-  banner,
-  clearStorage,
-  playMove,
-  expectPlacement,
-  tapTile,
-  tile,
-  waitForBoards,
-  writeStorage,
-} from './helpers';
+import { banner, playMove, expectPlacement, tapTile, tile, openFreshApp } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
-  await clearStorage(page);
-  await writeStorage(page, { zorvel_timerIsOn: 'true', zorvel_timerIsFast: 'true' });
-  await page.reload();
-  await waitForBoards(page);
+  await openFreshApp(page, { zorvel_timerIsOn: 'true', zorvel_timerIsFast: 'true' });
 });
 
 test('at "00:00" the boards close, and a second later both banners tell the loss on time', async ({

@@ -1,15 +1,11 @@
 // The clock never wrong about the winner: a side at "00:00" loses whatever happens in that second, and a
 // hidden page charges no time. Run on the page's fake clock.
 import { expect, test, type Page } from '@playwright/test';
-import { banner, clearStorage, playMove, waitForBoards, writeStorage } from './helpers';
+import { banner, playMove, openFreshApp } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
-  await clearStorage(page);
-  await writeStorage(page, { zorvel_timerIsOn: 'true', zorvel_timerIsFast: 'true' });
-  await page.reload();
-  await waitForBoards(page);
+  await openFreshApp(page, { zorvel_timerIsOn: 'true', zorvel_timerIsFast: 'true' });
 });
 
 /** Both texts of White's clock display, White's first. */

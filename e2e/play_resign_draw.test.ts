@@ -9,9 +9,9 @@ import {
   readStorage,
   settle,
   START_PLACEMENT,
-  writeStorage,
   waitForBoards,
   type Side,
+  reloadWith,
 } from './helpers';
 
 const other = (side: Side): Side => (side === 'white' ? 'black' : 'white');
@@ -44,15 +44,11 @@ async function expectBanners(page: Page, titles: Record<Side, string>, reason: s
 
 test.beforeEach(async ({ page }) => {
   await openFreshApp(page);
-  await writeStorage(page, { zorvel_showResignDraw: 'true' });
-  await page.reload();
-  await waitForBoards(page);
+  await reloadWith(page, { zorvel_showResignDraw: 'true' });
 });
 
 test('off by default, the switch on the Game Options page shows both pairs of buttons', async ({ page }) => {
-  await writeStorage(page, { zorvel_showResignDraw: 'false' });
-  await page.reload();
-  await waitForBoards(page);
+  await reloadWith(page, { zorvel_showResignDraw: 'false' });
   await expect(page.getByRole('button', { name: 'Resign' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Options', exact: true }).tap();
   await page.getByRole('button', { name: 'Game Options', exact: true }).tap();

@@ -13,6 +13,7 @@ import {
   tapTile,
   waitForBoards,
   writeStorage,
+  reloadWith,
 } from './helpers';
 
 function placementAfter(moves: string[]): string {
@@ -89,9 +90,7 @@ test.describe('the stored game', () => {
       chessRows.forEach((row, r) => {
         if (name !== 'a missing row' || r !== 5) full[`zorvel_actualGamePieces_${r}`] = JSON.stringify(row);
       });
-      await writeStorage(page, { ...full, ...rows });
-      await page.reload();
-      await waitForBoards(page);
+      await reloadWith(page, { ...full, ...rows });
       await expectPlacement(page, START_PLACEMENT);
       await playMove(page, 'white', 'e2', 'e4');
       await expectPlacement(page, placementAfter(['e2e4']));

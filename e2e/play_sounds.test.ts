@@ -1,7 +1,7 @@
 // Sounds by taps: with audio refused in every way the game plays on without a page error, and with audio
 // there a move schedules its notes.
 import { expect, test, type Page } from '@playwright/test';
-import { playMoves, openFreshApp, readStorage, settle, writeStorage, waitForBoards } from './helpers';
+import { playMoves, openFreshApp, readStorage, settle, reloadWith } from './helpers';
 
 // A quiet move, two captures and a check: 1. e4 d5 2. exd5 Qxd5 3. Bb5+.
 const MOVES = ['e2e4', 'd7d5', 'e4d5', 'd8d5', 'f1b5'];
@@ -100,9 +100,7 @@ test.describe('with audio', () => {
     await playMoves(page, ['e2e4']);
     await settle(page);
     expect(await countOscillators(page)).toBe(0);
-    await writeStorage(page, { zorvel_soundIsOn: 'true' });
-    await page.reload();
-    await waitForBoards(page);
+    await reloadWith(page, { zorvel_soundIsOn: 'true' });
     await playMoves(page, ['e7e5'], 'black'); // the saved game resumes with Black to move
     await expect.poll(() => countOscillators(page)).toBeGreaterThan(0);
   });

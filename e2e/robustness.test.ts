@@ -2,6 +2,7 @@
 // game stays playable, and what it shows stays a position the rules can reach.
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
+import { seededRandom as random } from '../src/test_support/seeded_random';
 import {
   board,
   clearStorage,
@@ -27,18 +28,6 @@ const ORANGE = 'rgb(255, 144, 41)';
 const AMBER = 'rgb(255, 200, 0)';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** A small seeded generator (mulberry32), so a failing run can be repeated with its seed. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Taps inside the page, `count` times: mostly tiles (legal targets when the aids mark some), then the
@@ -158,18 +147,16 @@ async function tapRandomlyWithTwoFingers(page: Page, seed: number, count: number
   if (resting) await touch.up(resting);
 }
 
-/** Closes the dialog and every menu page, completes a pending promotion and puts the end display away. */
+/**
+ * Closes the dialog and every menu page, answers "No" or "Decline" to a player's question, completes a
+ * pending promotion and puts the end display away.
+ */
 async function settle(page: Page): Promise<void> {
+  const question = page.locator('[data-testid^="half-dialog-"]').first();
   for (let i = 0; i < 12; i++) {
     if (await page.getByRole('alertdialog').count()) await button(page, 'No').tap();
-    else if (await button(page, 'Close').count()) await button(page, 'Close').first().tap();
-    else if (await page.locator('.half-dialog').count())
-      // a question on one player's half ("Resign?", "Draw offered"): answered so the game goes on
-      await page
-        .locator('.half-dialog')
-        .first()
-        .getByRole('button', { name: /^(No|Decline)$/ })
-        .tap();
+    else if (await question.count()) await question.getByRole('button', { name: /^(No|Decline)$/ }).tap();
+    else if (await page.getByRole('dialog').count()) await button(page, 'Close').tap();
     else if (await page.locator('.promotion-picker-choice').count())
       await page.locator('.promotion-picker-choice').first().tap();
     else if (await button(page, 'Dismiss').count()) await button(page, 'Dismiss').tap();

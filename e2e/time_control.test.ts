@@ -1,7 +1,7 @@
 // Time controls, by taps: choosing one on its page, the increment after a move, a loss on time at the
 // moment the time reaches zero, and a saved game resumed with its clocks. Run on the page's fake clock.
 import { expect, test, type Page } from '@playwright/test';
-import { banner, clearStorage, playMove, tapTile, waitForBoards, writeStorage } from './helpers';
+import { banner, clearStorage, playMove, tapTile, waitForBoards, reloadWith } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -22,12 +22,6 @@ async function display(page: Page, forWhite = true): Promise<string[]> {
 async function freezeTime(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500); // a little ahead, for the time that flows meanwhile
-}
-
-async function openWithStore(page: Page, items: Record<string, string>): Promise<void> {
-  await writeStorage(page, items);
-  await page.reload();
-  await waitForBoards(page);
 }
 
 test('"3+2" chosen on the Time Control page: the clocks show 03:00 and the increment after a move', async ({
@@ -67,7 +61,7 @@ test('"3+2" chosen on the Time Control page: the clocks show 03:00 and the incre
 });
 
 test('in a time control a side whose time reaches zero loses at that moment', async ({ page }) => {
-  await openWithStore(page, { zorvel_timerIsOn: 'true', zorvel_timeControl: '1' });
+  await reloadWith(page, { zorvel_timerIsOn: 'true', zorvel_timeControl: '1' });
   await playMove(page, 'white', 'e2', 'e4');
   await playMove(page, 'black', 'e7', 'e5');
   await freezeTime(page);
@@ -90,7 +84,7 @@ test('in a time control a side whose time reaches zero loses at that moment', as
 test('a game in a time control is resumed with its clocks, stopped until the side to move touches', async ({
   page,
 }) => {
-  await openWithStore(page, { zorvel_timerIsOn: 'true', zorvel_timeControl: '2' }); // 5+3
+  await reloadWith(page, { zorvel_timerIsOn: 'true', zorvel_timeControl: '2' }); // 5+3
   await playMove(page, 'white', 'e2', 'e4');
   await playMove(page, 'black', 'e7', 'e5');
   await freezeTime(page);

@@ -96,17 +96,7 @@ describe('special moves by touches', () => {
 });
 
 describe('promotion', () => {
-  const rows = [
-    '....k...',
-    '.P......',
-    '........',
-    '........',
-    '........',
-    '........',
-    '......p.',
-    '....K...',
-  ];
-  beforeEach(() => g.startGame(positionFrom(rows), true));
+  beforeEach(() => g.startGame(positionFrom('4k3/1P6/8/8/8/8/6p1/4K3'), true));
 
   test('waits for the piece, blocks other input, then plays the chosen piece', () => {
     touch('b7');

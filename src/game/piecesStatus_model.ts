@@ -153,16 +153,7 @@ export class PiecesStatusModel {
     actual_gamePieces = position ?? this.getGamePieces_standard();
     this.gamePiecesWidth = this.getGamePiecesWidth(actual_gamePieces);
     this.gamePiecesHeight = this.getGamePiecesHeight(actual_gamePieces);
-    actual_threatenedPiecesMatrix = this.getThreatenedMatrix(
-      actual_gamePieces,
-      true,
-      false,
-      true,
-      undefined,
-      undefined,
-      false,
-      false,
-    );
+    actual_threatenedPiecesMatrix = this.getThreatenedPiecesMatrix(actual_gamePieces, true);
     actual_lastMove = [];
     actual_passantCaptureTiles = [];
     Object.assign(this, getCastlingFlags_ofBoard(actual_gamePieces, flags));
@@ -563,18 +554,14 @@ export class PiecesStatusModel {
     );
   }
 
+  /** The pieces of the side that the other side attacks, each marked on its own tile. */
+  getThreatenedPiecesMatrix(position: ReadonlyPosition, isWhite: boolean): BoolMatrix {
+    return this.getThreatenedMatrix(position, isWhite, false, true, undefined, undefined, false, false);
+  }
+
   /** Stores the pieces of the side that the other side attacks. */
   updateThreatenedPiecesMatrix(position: ReadonlyPosition, isWhite: boolean): void {
-    actual_threatenedPiecesMatrix = this.getThreatenedMatrix(
-      position,
-      isWhite,
-      false,
-      true,
-      undefined,
-      undefined,
-      false,
-      false,
-    );
+    actual_threatenedPiecesMatrix = this.getThreatenedPiecesMatrix(position, isWhite);
   }
 
   // ---- Move application and history ----

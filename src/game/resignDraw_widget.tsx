@@ -10,22 +10,33 @@ export interface ResignDrawWidgetProps {
   onOfferDrawPressed: () => void;
 }
 
+/** One button of a panel row: its name, icon, whether it is black (enabled) or grey, and its action. */
+export type IconButtonEntry = Parameters<typeof IconButton>[0];
+
+/** A panel row's group of icon buttons, left to right, laid out as the undo and redo pair. */
+export function IconButtonRow({ buttons }: { buttons: readonly IconButtonEntry[] }) {
+  return (
+    <div class="undo-redo">
+      {buttons.map((button) => (
+        <IconButton key={button.name} {...button} />
+      ))}
+    </div>
+  );
+}
+
 /** The pair of buttons "Resign" and "Offer Draw". */
 export function ResignDrawWidget(props: ResignDrawWidgetProps) {
   return (
-    <div class="undo-redo">
-      <IconButton
-        name="Resign"
-        codePoint={icons.flag}
-        enabled={props.enabled}
-        onPress={props.onResignPressed}
-      />
-      <IconButton
-        name="Offer Draw"
-        codePoint={icons.handshake}
-        enabled={props.enabled}
-        onPress={props.onOfferDrawPressed}
-      />
-    </div>
+    <IconButtonRow
+      buttons={[
+        { name: 'Resign', codePoint: icons.flag, enabled: props.enabled, onPress: props.onResignPressed },
+        {
+          name: 'Offer Draw',
+          codePoint: icons.handshake,
+          enabled: props.enabled,
+          onPress: props.onOfferDrawPressed,
+        },
+      ]}
+    />
   );
 }

@@ -3,6 +3,7 @@
 import { pieceCodeOfLetter, type CastlingFlags, type Move, type Position, type Tile } from '../game/types';
 import { PiecesStatusModel, actual_gamePieces } from '../game/piecesStatus_model';
 import { copyIntMatrix, getSquareName } from '../tile_utils';
+import { seededRandom } from './seeded_random';
 
 /** The Tile of a square name: "e2" is [4, 6]. A name off the board gives coordinates off it. */
 export function sq(name: string): Tile {
@@ -53,16 +54,22 @@ export const startPosition = (): Position => positionFrom(startRanks);
 /** The position after 1. e4. */
 export const afterE4Position = (): Position => positionFrom('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR');
 
-/** A seeded pseudo-random source in [0, 1) (mulberry32), so that a failing run can be repeated. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+export { seededRandom };
+
+/**
+ * One move of a random game that leans to the rare kinds, so that they occur often: one of the special
+ * moves (castlings, en passant, promotions) four times in five when there are any, else one of the
+ * captures three times in ten when there are any, else any move.
+ */
+export function pickLeaningToRare<T>(
+  moves: readonly T[],
+  special: readonly T[],
+  captures: readonly T[],
+  random: () => number,
+): T {
+  const pool =
+    special.length > 0 && random() < 0.8 ? special : captures.length > 0 && random() < 0.3 ? captures : moves;
+  return pool[Math.floor(random() * pool.length)]!;
 }
 
 /** A position with what the rules read besides it. */

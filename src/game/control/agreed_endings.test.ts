@@ -130,19 +130,7 @@ describe('draw offers', () => {
   });
 
   test('an answer while a promotion waits changes nothing: the offer stays until the move is made', () => {
-    g.startGame(
-      positionFrom([
-        '.......k',
-        'P.......',
-        '........',
-        '........',
-        '........',
-        '........',
-        '........',
-        'K.......',
-      ]),
-      true,
-    );
+    g.startGame(positionFrom('7k/P7/8/8/8/8/8/K7'), true);
     g.offerDraw(false);
     play(g, 'a7a8'); // the picker asks for White's piece
     g.acceptDraw(true);

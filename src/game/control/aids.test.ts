@@ -35,16 +35,7 @@ function setBoardOptions(white: boolean, on: boolean): void {
 
 // White to move: the knight on c3 is attacked by the b4 pawn, the e4 pawn by the d5 pawn; the c6 pawn
 // covers b5 and d5.
-const attacked = [
-  'rnbqkbnr',
-  'p..p.ppp',
-  '..p.....',
-  '...p....',
-  '.p..P...',
-  '..N.....',
-  'PPPP.PPP',
-  'R.BQKBNR',
-];
+const attacked = 'rnbqkbnr/p2p1ppp/2p5/3p4/1p2P3/2N5/PPPP1PPP/R1BQKBNR';
 
 describe('selection and targets', () => {
   test('with every aid off, a selection marks only its own tile', () => {

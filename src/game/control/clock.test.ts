@@ -77,16 +77,7 @@ describe('time texts', () => {
 
 describe('a clock at 00:00 has lost', () => {
   // Each row brings White's clock to "00:00" and then acts within that second.
-  const promotionRows = [
-    '........',
-    '.P.....k',
-    '........',
-    '........',
-    '........',
-    '........',
-    '........',
-    '....K...',
-  ];
+  const promotionPlacement = '8/1P5k/8/8/8/8/8/4K3';
   test.each<[string, () => void, () => void]>([
     ['an undo', () => play(g, 'e2e4', 'e7e5'), () => g.undoMove()],
     [
@@ -100,7 +91,7 @@ describe('a clock at 00:00 has lost', () => {
     [
       'a promotion choice',
       () => {
-        start(true, positionFrom(promotionRows), false);
+        start(true, positionFrom(promotionPlacement), false);
         play(g, 'h7h6', 'b7b8');
       },
       () => g.afterPawnPromotion(5),
@@ -193,17 +184,7 @@ describe('stopping and restarting', () => {
   });
 
   test('a drawn game cannot then be lost on time when the menu restarts the clock', () => {
-    const rows = [
-      '.......k',
-      '.....K..',
-      '........',
-      '......Q.',
-      '........',
-      '........',
-      '........',
-      '........',
-    ];
-    start(true, positionFrom(rows), true);
+    start(true, positionFrom('7k/5K2/8/6Q1/8/8/8/8'), true);
     play(g, 'g5g6');
     expect(bloc.isStaleMate).toBe(true);
     g.resumeTimers();

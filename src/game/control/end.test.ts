@@ -49,38 +49,14 @@ describe('mate and stalemate', () => {
   });
 
   test('stalemate with a queen on the board', () => {
-    g.startGame(
-      positionFrom([
-        '.......k',
-        '.....K..',
-        '........',
-        '......Q.',
-        '........',
-        '........',
-        '........',
-        '........',
-      ]),
-      true,
-    );
+    g.startGame(positionFrom('7k/5K2/8/6Q1/8/8/8/8'), true);
     play(g, 'g5g6');
     expect(flags()).toEqual({ ...none, isStaleMate: true });
     expect(bloc.moveEndedGame).toBe(true);
   });
 
   test('stalemate with only a bishop left is also a draw by material', () => {
-    g.startGame(
-      positionFrom([
-        'k.......',
-        '...K....',
-        '........',
-        '........',
-        '........',
-        '....B...',
-        '........',
-        '........',
-      ]),
-      true,
-    );
+    g.startGame(positionFrom('k7/3K4/8/8/8/4B3/8/8'), true);
     play(g, 'd7c7');
     expect(flags()).toEqual({ ...none, isStaleMate: true, isDrawByInsufficientMaterial: true });
   });
@@ -97,19 +73,7 @@ describe('mate and stalemate', () => {
 
 describe('draws', () => {
   test('a capture that leaves a knight against a bare king ends the game', () => {
-    g.startGame(
-      positionFrom([
-        '....k...',
-        '........',
-        '........',
-        '...p....',
-        '........',
-        '....N...',
-        '........',
-        '....K...',
-      ]),
-      true,
-    );
+    g.startGame(positionFrom('4k3/8/8/3p4/8/4N3/8/4K3'), true);
     play(g, 'e3d5');
     expect(flags()).toEqual({ ...none, isDrawByInsufficientMaterial: true });
     expect(bloc.moveEndedGame).toBe(true);
@@ -129,16 +93,7 @@ describe('draws', () => {
 
 // Moves that never repeat a position, found by an independent move generator from a position with kings,
 // rooks and a pawn each: quiet ones (no pawn move, no capture, no check), except those forced by index.
-const quietStart = [
-  '........',
-  '......kp',
-  '..r.....',
-  '........',
-  '........',
-  '.R......',
-  'P.....K.',
-  '........',
-];
+const quietStart = '8/6kp/2r5/8/8/1R6/P5K1/8';
 const pawnPaths = ['a3', 'a4', 'h6', 'h5'];
 function quietMoves(count: number, forced: Record<number, string> = {}): string[] {
   const oracle = new Chess('8/6kp/2r5/8/8/1R6/P5K1/8 w - - 0 1');
@@ -231,19 +186,7 @@ describe('fifty-move rule', () => {
   });
 
   test('a capture resets the count', () => {
-    g.startGame(
-      positionFrom([
-        '....k...',
-        '........',
-        '..r.....',
-        '........',
-        '........',
-        '..R.....',
-        '........',
-        '....K...',
-      ]),
-      true,
-    );
+    g.startGame(positionFrom('4k3/8/2r5/8/8/2R5/8/4K3'), true);
     play(g, 'e1d1', 'e8d8', 'd1e1', 'd8e8');
     expect(quiet()).toEqual([2, 2]);
     play(g, 'c3c6');

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Chess } from 'chess.js';
 import { freshGameBloc } from '../../test_support/game_bloc_testing';
-import { positionFrom } from '../../test_support/fixtures';
+import { pickLeaningToRare, positionFrom, seededRandom } from '../../test_support/fixtures';
 import type { GameBloc } from '../game_bloc';
 import { setTimerIsOn } from '../options';
 import { getGameFen, getGamePgn } from './game_record';
@@ -191,17 +191,6 @@ describe('PGN of a clocked game', () => {
   });
 });
 
-// A tiny seeded source, so each random game can be played again.
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 interface Seen {
   kinds: Record<string, number>; // castlings (k, q), en passant (e) and promotions (=q, =r, =b, =n)
   checks: number;
@@ -230,7 +219,7 @@ const squareName = (sq: number) => 'abcdefgh'[sq & 15]! + String(8 - (sq >> 4));
 // One random game through the controller, preferring the special moves, with now and then an undo and
 // sometimes its redo; the FEN is compared after every step and the PGN at the end.
 function playRandomGame(seed: number, seen: Seen): void {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const bloc = freshGameBloc();
   bloc.startGame();
   const chess = new Chess();
@@ -245,13 +234,7 @@ function playRandomGame(seed: number, seen: Seen): void {
     const moves = oracleMoves(chess);
     const special = moves.filter((m) => (m.flags & (8 | 32 | 64)) !== 0 || m.promotion !== undefined);
     const captures = moves.filter((m) => (m.flags & CAPTURE) !== 0);
-    const pool =
-      special.length > 0 && random() < 0.8
-        ? special
-        : captures.length > 0 && random() < 0.3
-          ? captures
-          : moves;
-    const m = pool[Math.floor(random() * pool.length)]!;
+    const m = pickLeaningToRare(moves, special, captures, random);
     for (const [bit, kind] of flagKinds) if (m.flags & bit) seen.kinds[kind] = (seen.kinds[kind] ?? 0) + 1;
     if (m.promotion) seen.kinds[`=${m.promotion}`] = (seen.kinds[`=${m.promotion}`] ?? 0) + 1;
     const move = { from: squareName(m.from), to: squareName(m.to), promotion: m.promotion };

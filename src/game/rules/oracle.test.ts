@@ -2,7 +2,13 @@
 import { describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
 import { PiecesStatusModel, actual_gamePieces, actual_threatenedPiecesMatrix } from '../piecesStatus_model';
-import { legalMoveNames, positionFrom, seededRandom, squareName } from '../../test_support/fixtures';
+import {
+  legalMoveNames,
+  pickLeaningToRare,
+  positionFrom,
+  seededRandom,
+  squareName,
+} from '../../test_support/fixtures';
 
 const promotionCode: Record<string, number> = { q: 5, r: 2, b: 4, n: 3 };
 
@@ -80,13 +86,7 @@ function playGame(seed: number, seen: Seen): void {
       (m) => (m.flags & (bits.kingside | bits.queenside | bits.enPassant)) !== 0 || m.promotion !== undefined,
     );
     const captures = moves.filter((m) => (m.flags & bits.capture) !== 0);
-    const pool =
-      special.length > 0 && random() < 0.8
-        ? special
-        : captures.length > 0 && random() < 0.3
-          ? captures
-          : moves;
-    const move = pool[Math.floor(random() * pool.length)]!;
+    const move = pickLeaningToRare(moves, special, captures, random);
     if (move.flags & bits.kingside) seen.kingsideCastles[move.color]++;
     if (move.flags & bits.queenside) seen.queensideCastles[move.color]++;
     if (move.flags & bits.enPassant) seen.enPassant++;

@@ -272,16 +272,7 @@ describe('saving', () => {
   });
 
   it('a resumed game is saved at every rebuild from its first move on', async () => {
-    const position = positionFrom([
-      '....k...',
-      '........',
-      '........',
-      '........',
-      '........',
-      '........',
-      '....P...',
-      '....K...',
-    ]);
+    const position = positionFrom('4k3/8/8/8/8/8/4P3/4K3');
     storeGame(rowsJson(position.map((row) => row.map(String))), 'true');
     newRun();
     await saved.recoverUserOptionsAndGame();

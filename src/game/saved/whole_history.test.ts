@@ -4,9 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNowSourceForTest } from '../../platform/clock_source';
 import { setLogSink } from '../../platform/log';
-import { setPreferenceStorageForTest } from '../../platform/store';
-import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { play } from '../../test_support/game_bloc_testing';
 import { QuotaStorage } from '../../test_support/quota_storage';
+import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { tournamentTimesMs } from '../control/clock';
@@ -19,20 +19,12 @@ let storage: QuotaStorage;
 let gameBloc: GameBloc;
 let now = 0; // the fake time the tournament clock reads
 
-/** A new run of the app over the storage: load, then start the game as the screen does. */
+/** A new run of the app over the storage. */
 async function newRun(): Promise<void> {
-  gameBloc = freshGameBloc();
-  saved.resetSavedGameForTest();
-  setPreferenceStorageForTest(() => storage);
-  await saved.recoverUserOptionsAndGame();
-  if (saved.isSavedGame) saved.startSavedGame(gameBloc);
-  else gameBloc.startGame();
+  gameBloc = await newRunOver(storage);
 }
 
-async function save(): Promise<void> {
-  saved.saveGameIfResumable();
-  await saved.savedGameWritesDone();
-}
+const save = saveAndWait;
 
 /** Turns options on in the store and starts a new game with them, as after a restart. */
 async function withOptions(

@@ -7,6 +7,7 @@ import { gameResult, isWhiteTurn, type GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom } from '../../test_support/fixtures';
 import { QuotaStorage } from '../../test_support/quota_storage';
+import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
 import * as options from '../options';
 import { actual_gamePieces, actual_storyPos } from '../piecesStatus_model';
 import * as saved from './saved_game';
@@ -15,20 +16,12 @@ import { OPTIONS, SAVED_ROW_KEYS } from './keys';
 let storage: QuotaStorage;
 let gameBloc: GameBloc;
 
-/** A new run of the app over the storage: load, then start the game as the screen does. */
+/** A new run of the app over the storage. */
 async function newRun(): Promise<void> {
-  gameBloc = freshGameBloc();
-  saved.resetSavedGameForTest();
-  setPreferenceStorageForTest(() => storage);
-  await saved.recoverUserOptionsAndGame();
-  if (saved.isSavedGame) saved.startSavedGame(gameBloc);
-  else gameBloc.startGame();
+  gameBloc = await newRunOver(storage);
 }
 
-async function save(): Promise<void> {
-  saved.saveGameIfResumable();
-  await saved.savedGameWritesDone();
-}
+const save = saveAndWait;
 
 /** The game on the boards: side to move and position. */
 const onBoards = () => JSON.stringify([isWhiteTurn, actual_gamePieces]);

@@ -130,15 +130,6 @@ export function passantIfOnBoard(value: unknown, position: Position, isWhiteTurn
 export function isReachablePosition(position: Position, isWhiteTurn: boolean): boolean {
   for (const y of [0, 7]) if (position[y]!.some((code) => code === 1 || code === 7)) return false;
   const rules = new PiecesStatusModel();
-  const attacked = rules.getThreatenedMatrix(
-    position,
-    !isWhiteTurn,
-    false,
-    true,
-    undefined,
-    undefined,
-    false,
-    false,
-  );
+  const attacked = rules.getThreatenedPiecesMatrix(position, !isWhiteTurn);
   return !rules.isCheck(position, attacked, !isWhiteTurn);
 }
