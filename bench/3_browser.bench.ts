@@ -99,6 +99,8 @@ interface EventRecord {
   duration: number;
   start: number;
   interactionId: number; // shared by the pointer events and the click of one tap
+  processingStart: number; // the first handler began
+  processingEnd: number; // the last handler ended
 }
 
 // Runs in the page before the app: records the first painted board and every tap's time to the next paint.
@@ -126,6 +128,8 @@ function pageProbe(): void {
         duration: e.duration,
         start: e.startTime,
         interactionId: (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0,
+        processingStart: (e as PerformanceEventTiming).processingStart,
+        processingEnd: (e as PerformanceEventTiming).processingEnd,
       });
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   // A tap starts at its pointerdown. Tiles act right there; buttons act at the click, which for a tile's
@@ -296,6 +300,49 @@ function eventLatencies(probe: Probe, kind: string): number[] {
       );
       return Math.max(EVENT_THRESHOLD_MS, ...own.map((e) => e.duration));
     });
+}
+
+// The events of a tap that the breakdown shows: the touch-down's, the lift's, and the compatibility mouse
+// events and click a touch still produces where its touch events are not cancelled.
+const BREAKDOWN_EVENTS = [
+  'pointerdown',
+  'touchstart',
+  'pointerup',
+  'touchend',
+  'mousedown',
+  'mouseup',
+  'click',
+];
+
+/**
+ * Per event type of the taps of one kind: how many taps had an entry of it (16 ms or more), whether it
+ * counts as the tap's interaction, and the medians of its duration and of its parts (input delay,
+ * handlers, handlers' end to the next paint). A tap with no entry of a type took under 16 ms there.
+ */
+function eventBreakdown(probe: Probe, kind: string): string[] {
+  const taps = probe.taps.filter((t) => t.kind === kind);
+  const lines: string[] = [];
+  for (const name of BREAKDOWN_EVENTS) {
+    const entries = taps.flatMap((tap) => {
+      const own = probe.events.filter(
+        (e) => e.name === name && e.start >= tap.at - 120 && e.start < tap.at + 140,
+      );
+      if (own.length === 0) return [];
+      return [{ at: tap.at, e: own.reduce((a, b) => (b.duration > a.duration ? b : a)) }];
+    });
+    if (entries.length === 0) continue;
+    const med = (f: (x: { at: number; e: EventRecord }) => number) =>
+      percentile(entries.map(f), 50).toFixed(1).padStart(5);
+    const counted = entries.some((x) => x.e.interactionId > 0) ? 'yes' : 'no ';
+    lines.push(
+      `    ${name.padEnd(11)} ${String(entries.length).padStart(3)}/${String(taps.length).padEnd(3)} counted ${counted}` +
+        `  duration ${med((x) => x.e.duration)}  input delay ${med((x) => x.e.processingStart - x.e.start)}` +
+        `  handlers ${med((x) => x.e.processingEnd - x.e.processingStart)}` +
+        `  to paint ${med((x) => x.e.start + x.e.duration - x.e.processingEnd)}` +
+        `  at ${med((x) => x.e.start - x.at)} after touch-down`,
+    );
+  }
+  return lines;
 }
 
 /** The long tasks that ran while a move's pieces glided, and those of the move taps' own input. */
@@ -497,6 +544,20 @@ async function main(): Promise<void> {
     }
     console.log(`spread over the ${ROUNDS} rounds (lowest-highest):`);
     for (const line of spreads) console.log(line);
+
+    // Which events of a tap took the time: the table counts only the entries of the tap's interaction.
+    console.log(
+      '\nevent timing per event type (medians, ms, of the taps with an entry of 16 ms or more; "counted": part of the interaction):',
+    );
+    for (const [name, probe] of [
+      ['ours', app],
+      ['peer', rival],
+    ] as const) {
+      for (const kind of KINDS) {
+        console.log(`  ${name} ${kind}`);
+        for (const line of eventBreakdown(probe, kind)) console.log(line);
+      }
+    }
 
     // Our own targets, as before.
     console.log('\nours:');
