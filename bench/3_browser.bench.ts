@@ -290,14 +290,16 @@ async function peerTargets(page: Page): Promise<{ from: Point; to: Point }[]> {
   return LINE.map((move, i) => ({ from: square(i, move.slice(0, 2)), to: square(i, move.slice(2, 4)) }));
 }
 
-/** Event Timing: a tap's latency is its longest entry; a tap with no entry took under the threshold. */
+/**
+ * Event Timing: a tap's latency is its longest entry, the compatibility mouse events included (a page
+ * that acts at the mousedown after the lift would otherwise go untimed, since those entries carry no
+ * interaction id); a tap with no entry took under the threshold.
+ */
 function eventLatencies(probe: Probe, kind: string): number[] {
   return probe.taps
     .filter((t) => t.kind === kind)
     .map((tap) => {
-      const own = probe.events.filter(
-        (e) => e.interactionId > 0 && e.start >= tap.at - 120 && e.start < tap.at + 140,
-      );
+      const own = probe.events.filter((e) => e.start >= tap.at - 120 && e.start < tap.at + 140);
       return Math.max(EVENT_THRESHOLD_MS, ...own.map((e) => e.duration));
     });
 }
@@ -419,16 +421,24 @@ async function main(): Promise<void> {
       pieces: () => number,
       targetsOf: (page: Page) => Promise<{ from: Point; to: Point }[]>,
     ) => {
-      const { page, cdp } = await newPage();
+      const { page } = await newPage();
       await page.goto(url);
       await page.getByRole('region', { name: BOARD_NAMES[0] }).waitFor();
       while (!(await page.evaluate(ready))) await page.waitForTimeout(50);
       const targets = await targetsOf(page);
       const undo = centreOf((await page.getByRole('button', { name: 'Undo' }).first().boundingBox())!);
-      await page.reload();
-      while (!(await page.evaluate(ready))) await page.waitForTimeout(50);
-      await page.waitForTimeout(500);
-      return { subject: { name, page, pieces, targets, undo, rounds: [] } as Subject, cdp };
+      // The rounds play on a page loaded once: after a reload Chromium hands a page's touchstart over as
+      // not cancelable, and a board that acts only on a cancelable touch then moves at the late mousedown.
+      await page.context().close();
+      const fresh = await newPage();
+      await fresh.page.goto(url);
+      await fresh.page.getByRole('region', { name: BOARD_NAMES[0] }).waitFor();
+      while (!(await fresh.page.evaluate(ready))) await fresh.page.waitForTimeout(50);
+      await fresh.page.waitForTimeout(500);
+      return {
+        subject: { name, page: fresh.page, pieces, targets, undo, rounds: [] } as Subject,
+        cdp: fresh.cdp,
+      };
     };
     const ours = await open(
       'ours',
