@@ -166,7 +166,7 @@ export function BoardView(props: BoardSideProps) {
   const tileIndexOf = (target: EventTarget | null): number => {
     const grid = gridRef.current;
     if (!grid || !(target instanceof HTMLElement) || target.parentElement !== grid) return -1;
-    return Array.from(grid.children).indexOf(target);
+    return Array.prototype.indexOf.call(grid.children, target);
   };
   /** Moves the tab stop to tile `index`, focusing it when `focus`. */
   const moveStop = (index: number, focus: boolean) => {
