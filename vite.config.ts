@@ -8,6 +8,21 @@ const APP_BACKGROUND = '#FFEBB1'; // the game screen's background, 0xFFFFEBB1
 // Only a response header can forbid framing (the page's <meta> policy cannot); a host should send it too.
 const HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
+// Functions of the offline worker (written into it as text: they use nothing from this file). A visit
+// to a path under the app that is no file (an old bookmark, a typed address) opens the app at its own
+// address, where the page's relative file paths resolve; the address itself with a query gets the page.
+type WorkerScope = { registration: { scope: string } };
+function isAppNavigation({ request, url }: { request: Request; url: URL }): boolean {
+  const scope = (self as unknown as WorkerScope).registration.scope;
+  return request.mode === 'navigate' && url.href.startsWith(scope);
+}
+async function openAppAddress({ request, url }: { request: Request; url: URL }): Promise<Response> {
+  const scope = (self as unknown as WorkerScope).registration.scope;
+  if (url.pathname !== new URL(scope).pathname) return Response.redirect(scope, 302);
+  const page = await caches.match(new URL('index.html', scope).href, { ignoreSearch: true });
+  return page ?? fetch(request);
+}
+
 // The dev server injects each stylesheet as a <style> element; the built page links its styles instead.
 const devInlineStyles: Plugin = {
   name: 'tavrin-dev-inline-styles',
@@ -49,7 +64,10 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
+        // Not the plugin's fallback to index.html for every visit: served at a deeper path, the page's
+        // relative file paths would miss and leave it blank.
+        navigateFallback: undefined,
+        runtimeCaching: [{ urlPattern: isAppNavigation, handler: openAppAddress }],
       },
     }),
   ],

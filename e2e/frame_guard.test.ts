@@ -37,6 +37,8 @@ test('framed by another site all the same, the page shows only a link that opens
     delete headers['content-security-policy'];
     await route.fulfill({ response, headers });
   });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await openInOuterFrame(page, baseURL!);
   const frame = page.frameLocator('iframe');
   const link = frame.getByRole('link', { name: LINK_TEXT });
@@ -45,6 +47,7 @@ test('framed by another site all the same, the page shows only a link that opens
   await expect(link).toHaveAttribute('rel', 'noopener');
   await expect(frame.locator('body > *')).toHaveCount(1);
   await expect(frame.getByRole('region')).toHaveCount(0);
+  expect(errors).toEqual([]); // the guard stops the start without an uncaught error
 
   const opened = page.waitForEvent('popup');
   await link.click();

@@ -125,6 +125,24 @@ test.describe('offline', () => {
     expect(reports).toEqual([]);
   });
 
+  test('offline, a path under the app that is no file opens the app at its own address', async ({ page }) => {
+    await page.goto(served.url);
+    await waitForBoards(page);
+    await waitForWorkerControl(page);
+    await served.stop();
+
+    for (const [path, shown] of [
+      ['games/last', ''],
+      ['deep/er/path/', ''],
+      ['index.htm', ''],
+      ['?from=home', '?from=home'], // the app's own address keeps its query
+    ]) {
+      await page.goto(served.url + path);
+      await waitForBoards(page);
+      expect(page.url()).toBe(served.url + shown);
+    }
+  });
+
   test("a next build's worker takes over without reloading the game in progress", async ({ page }) => {
     await page.goto(served.url);
     await waitForBoards(page);

@@ -106,6 +106,18 @@ test.describe('turns', () => {
     await expectPlacement(page, placementAfter(['e2e4', 'e7e5']), 'black');
   });
 
+  test('taps write nothing in the console, a refused move included', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await playMove(page, 'white', 'e2', 'e4');
+    await tapTile(page, 'black', 'e7');
+    await tapTile(page, 'black', 'e4'); // not a legal target: the pawn is only deselected
+    await playMove(page, 'black', 'd7', 'd5');
+    await expectPlacement(page, placementAfter(['e2e4', 'd7d5']), 'black');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))));
+    expect(lines).toEqual([]);
+  });
+
   test('a check turns the screen orange for the side in check', async ({ page }) => {
     await playMoves(page, ['e2e4', 'f7f6', 'd1h5']);
     await expect.poll(() => screenBackground(page)).toBe(ORANGE);

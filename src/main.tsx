@@ -9,7 +9,9 @@ import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { MyApp } from './my_app';
 
-refuseForeignFrame(); // inside another site's frame: only a link to the app's own window
-lockPortrait();
-registerServiceWorker();
-render(<MyApp />, document.getElementById('app')!);
+// Inside another site's frame the page holds only a link to the app's own window, and nothing starts.
+if (!refuseForeignFrame()) {
+  lockPortrait();
+  registerServiceWorker();
+  render(<MyApp />, document.getElementById('app')!);
+}

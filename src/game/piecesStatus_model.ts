@@ -24,7 +24,7 @@ import {
   pieceNumIsColor,
   removeTileFromListOfTiles,
 } from '../tile_utils';
-import { logLine } from '../platform/log';
+import { logLine, logTrace } from '../platform/log';
 import {
   passantSquare,
   sameColor,
@@ -428,7 +428,7 @@ export class PiecesStatusModel {
       this.getAllLegalMovesFromTile(from, position, false, false, false),
       to,
     );
-    logLine(
+    logTrace(
       `player tried to move: ${codeAt(position, from)} from ${formatList(from)} to ${formatList(to)} (passant: ${formatList(actual_passantCaptureTiles)}), which is legal: ${result})`,
     );
     return result;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { afterNextPaint } from './frame';
-import { consoleSink, flushLog, logLine, setLogSink } from './log';
+import { consoleSink, flushLog, logLine, logTrace, setLogSink } from './log';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -62,14 +62,16 @@ describe('after the next paint', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  test('log lines reach the console in order after the frame; without frames, at once', () => {
+  test('log lines reach the console in order after the frame; without frames, at once; traces never', () => {
     vi.useFakeTimers();
     const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
     const previous = setLogSink(consoleSink); // the test setup silences the log
     logLine('before frames'); // no frame clock here: written at once
+    logTrace('a move tried');
     expect(console_.mock.calls).toEqual([['before frames']]);
     const frames = stubFrames();
     logLine('one');
+    logTrace('a move tried');
     logLine('two');
     expect(console_).toHaveBeenCalledTimes(1);
     frames.frame();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import { ForeignFrameError, isInForeignFrame, OWN_WINDOW_LINK_TEXT, refuseForeignFrame } from './frame_guard';
+import { isInForeignFrame, OWN_WINDOW_LINK_TEXT, refuseForeignFrame } from './frame_guard';
 
 const APP = 'https://chess.example/app/';
 
@@ -37,7 +37,7 @@ describe('refuseForeignFrame', () => {
   });
 
   test('in a foreign frame the page holds only a link to the app in a window of its own, and the entry stops', () => {
-    expect(() => refuseForeignFrame(windowUnder('hidden'))).toThrow(ForeignFrameError);
+    expect(refuseForeignFrame(windowUnder('hidden'))).toBe(true);
     expect(document.body.children).toHaveLength(1);
     const link = document.body.querySelector('a')!;
     expect(link.textContent).toBe(OWN_WINDOW_LINK_TEXT);
@@ -47,8 +47,8 @@ describe('refuseForeignFrame', () => {
   });
 
   test('in its own window, or a frame of its own origin, nothing changes', () => {
-    refuseForeignFrame(windowUnder('self'));
-    refuseForeignFrame(windowUnder('https://chess.example/'));
+    expect(refuseForeignFrame(windowUnder('self'))).toBe(false);
+    expect(refuseForeignFrame(windowUnder('https://chess.example/'))).toBe(false);
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
   });
 });

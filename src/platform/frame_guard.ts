@@ -18,20 +18,12 @@ export function isInForeignFrame(win: FrameWindow): boolean {
   }
 }
 
-/** Thrown by `refuseForeignFrame` to end the entry script before the app starts. */
-export class ForeignFrameError extends Error {
-  constructor() {
-    super('Shown in a frame of another site: the app offers only a link to its own window.');
-    this.name = 'ForeignFrameError';
-  }
-}
-
 /**
  * In a frame of another origin, replaces the page's content with one link that opens the app in a window
- * of its own, and throws so that nothing after the call runs; anywhere else does nothing.
+ * of its own and returns true: the caller then starts nothing. Anywhere else does nothing and returns false.
  */
-export function refuseForeignFrame(win: Window = window): void {
-  if (!isInForeignFrame(win)) return;
+export function refuseForeignFrame(win: Window = window): boolean {
+  if (!isInForeignFrame(win)) return false;
   const doc = win.document;
   const link = doc.createElement('a');
   link.href = win.location.href;
@@ -49,5 +41,5 @@ export function refuseForeignFrame(win: Window = window): void {
     background: '#FFEBB1',
   });
   doc.body.replaceChildren(link);
-  throw new ForeignFrameError();
+  return true;
 }

@@ -2,7 +2,10 @@
 // silences it for every test.
 import { afterNextPaint } from './frame';
 
-export type LogSink = (line: string) => void;
+/** A problem worth a look (a refused write, no audio), or a trace of the ordinary play (a move tried). */
+export type LogKind = 'problem' | 'trace';
+
+export type LogSink = (line: string, kind: LogKind) => void;
 
 let pending: string[] = []; // lines waiting for the console
 let flushPending = false; // a flush after the next frame is scheduled
@@ -15,9 +18,11 @@ export function flushLog(): void {
   for (const line of lines) console.log(line);
 }
 
-// In a page the console is written right after the next frame, so that a tap's own frame never waits
-// for it (an attached console copies every line); elsewhere at once.
-export const consoleSink: LogSink = (line) => {
+// The console gets the problems only: an ordinary tap writes nothing there. In a page it is written
+// right after the next frame, so that a tap's own frame never waits for it (an attached console copies
+// every line); elsewhere at once.
+export const consoleSink: LogSink = (line, kind) => {
+  if (kind === 'trace') return;
   if (typeof requestAnimationFrame !== 'function') {
     console.log(line);
     return;
@@ -30,9 +35,14 @@ export const consoleSink: LogSink = (line) => {
 
 let sink: LogSink = consoleSink; // where log lines go; the console by default
 
-/** Writes one diagnostic line. */
+/** Writes one diagnostic line about a problem. */
 export function logLine(line: string): void {
-  sink(line);
+  sink(line, 'problem');
+}
+
+/** Writes one line that traces the ordinary play; the console leaves it out. */
+export function logTrace(line: string): void {
+  sink(line, 'trace');
 }
 
 /** Replaces the log's destination; returns the previous one so a caller can restore it. */
