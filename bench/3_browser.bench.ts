@@ -1,10 +1,16 @@
 // The app in a real browser on a slowed-down phone: how soon a tap shows on screen, whether a move's
 // animation stays free of long tasks, and how soon the first board is painted after navigation. The
-// same line of taps is played on a peer page in the same run, rounds interleaved (ours, the peer's,
-// ours, ...): two boards drawn by chessground with the legal moves of chessops, one board per player,
-// each move mirrored on the other board (bench/peer/). The table compares the two tap by tap kind.
-// Uses the build in BENCH_DIST (the peer's in BENCH_PEER_DIST) when given, else builds into temporary
-// folders; serves both itself. BENCH_PEER_DRAG=0 turns the peer's dragging off (taps only).
+// same line of taps is played on other pages in the same run, rounds interleaved (ours, the peer's, the
+// floor's, ours, ...), and the tables compare ours with each of them tap by tap kind:
+// - the peer (bench/peer/): two boards drawn by chessground with the legal moves of chessops, one board
+//   per player, each move mirrored on the other board;
+// - the floor (bench/floor/): two grids laid out as our boards whose touch-down only marks the touched
+//   square, the least any board can do for a tap;
+// - with BENCH_BEFORE_DIST, an earlier build of the app ("before"), to measure a change against it.
+// Uses the build in BENCH_DIST (the peer's in BENCH_PEER_DIST, the floor's in BENCH_FLOOR_DIST) when
+// given, else builds into temporary folders; serves them all itself. BENCH_PAGES lists the pages played
+// beside ours (default "before,peer,floor"; "before" only when its build is given). BENCH_PEER_DRAG=0
+// turns the peer's dragging off (taps only).
 import { chromium, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -18,6 +24,7 @@ const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const TARGET_TAP_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 50;
 const TARGET_FIRST_BOARD_MS = 1000;
+const TARGET_FLOOR_RATIO = 1.33; // ours over the floor's, p95 of each tap kind
 const EVENT_THRESHOLD_MS = 16; // the smallest duration Event Timing reports
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5); // rounds of each page; a round plays the line and takes it back
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
@@ -48,7 +55,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PEER_CONFIG = join(dirname(fileURLToPath(import.meta.url)), 'peer', 'vite.config.ts');
+const here = dirname(fileURLToPath(import.meta.url));
+/** The arguments that build one of the bench's own pages, the folder `name` beside this file. */
+const benchPage = (name: string) => [join(here, name), '--config', join(here, 'pages.vite.config.ts')];
 
 /** The build in the folder `given` names, or a fresh one in a temporary folder (removed by `cleanup`). */
 function build(given: string | undefined, extraArgs: string[]): { dir: string; cleanup: () => void } {
@@ -253,7 +262,7 @@ const PIECES_AFTER_LINE = 26; // six captures
 interface Subject {
   name: string;
   page: Page;
-  pieces: () => number; // runs in the page: the pieces on White's board
+  pieces?: () => number; // runs in the page: the pieces on White's board; none on the floor
   targets: { from: Point; to: Point }[]; // one per half-move of the line
   undo: Point;
   rounds: Probe[];
@@ -276,19 +285,24 @@ async function appTargets(page: Page): Promise<{ from: Point; to: Point }[]> {
   return targets;
 }
 
-/** The peer's squares, worked out from each board's box: rank 8 at the top and file a on the left. */
-async function peerTargets(page: Page): Promise<{ from: Point; to: Point }[]> {
-  const boxes: { x: number; y: number; width: number; height: number }[] = [];
-  for (const boardName of BOARD_NAMES)
-    boxes.push((await page.getByRole('region', { name: boardName }).locator('.cg-wrap').boundingBox())!);
-  const square = (i: number, name: string): Point => {
-    const box = boxes[i % 2]!;
-    const file = name.charCodeAt(0) - 'a'.charCodeAt(0);
-    const rank = Number(name[1]);
-    return { x: box.x + ((file + 0.5) * box.width) / 8, y: box.y + ((8 - rank + 0.5) * box.height) / 8 };
+/**
+ * The squares of a page whose boards are each one `grid` element with rank 8 at the top and file a on
+ * the left (the peer's, the floor's), worked out from each grid's box.
+ */
+const gridTargets =
+  (grid: string) =>
+  async (page: Page): Promise<{ from: Point; to: Point }[]> => {
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
+    for (const boardName of BOARD_NAMES)
+      boxes.push((await page.getByRole('region', { name: boardName }).locator(grid).boundingBox())!);
+    const square = (i: number, name: string): Point => {
+      const box = boxes[i % 2]!;
+      const file = name.charCodeAt(0) - 'a'.charCodeAt(0);
+      const rank = Number(name[1]);
+      return { x: box.x + ((file + 0.5) * box.width) / 8, y: box.y + ((8 - rank + 0.5) * box.height) / 8 };
+    };
+    return LINE.map((move, i) => ({ from: square(i, move.slice(0, 2)), to: square(i, move.slice(2, 4)) }));
   };
-  return LINE.map((move, i) => ({ from: square(i, move.slice(0, 2)), to: square(i, move.slice(2, 4)) }));
-}
 
 /**
  * Event Timing: a tap's latency is its longest entry, the compatibility mouse events included (a page
@@ -367,11 +381,123 @@ function machineState(): string {
   return `${cpus().length} CPUs, load average ${one!.toFixed(2)} (1 min) ${five!.toFixed(2)} (5 min)`;
 }
 
+const range = (values: number[], digits = 0) => {
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  return lo === hi ? lo.toFixed(digits) : `${lo.toFixed(digits)}-${hi.toFixed(digits)}`;
+};
+
+/**
+ * The side-by-side table, Event Timing from tap to the next paint: each page's median and p95 per tap
+ * kind, ours over each other page's, and the spread over the rounds (the lowest and highest round
+ * median and p95 of each page, and of the ratio of ours to it in the paired rounds). Against the floor
+ * the p95 ratio is held to its target.
+ */
+function sideBySide(subjects: Subject[], probes: Probe[]): string[] {
+  const [ours, ...others] = subjects;
+  const lines = [
+    '\ntap to next paint, event timing (ms): median / p95 of each page, then ours over each page',
+  ];
+  const pad = (text: string, n: number) => text.padStart(n);
+  lines.push(
+    '  tap    ' +
+      subjects.map((s) => pad(s.name, 13)).join('') +
+      others.map((s) => pad(`ours/${s.name}`, 16)).join(''),
+  );
+  const spreads: string[] = [];
+  for (const kind of KINDS) {
+    const values = probes.map((p) => eventLatencies(p, kind));
+    const stats = values.map((v) => [percentile(v, 50), percentile(v, 95)] as const);
+    const [om, op] = stats[0]!;
+    lines.push(
+      `  ${kind.padEnd(6)} ` +
+        stats.map(([m, p]) => pad(`${m.toFixed(0)} / ${p.toFixed(0)}`, 13)).join('') +
+        stats
+          .slice(1)
+          .map(([m, p]) => pad(`${(om / m).toFixed(2)} / ${(op / p).toFixed(2)}`, 16))
+          .join('') +
+        `   n=${values.map((v) => v.length).join('/')}`,
+    );
+    const perRound = (probe: Probe, p: number) => percentile(eventLatencies(probe, kind), p);
+    const roundsOf = (s: Subject, p: number) => s.rounds.map((r) => perRound(r, p));
+    const ratios = (s: Subject, p: number) =>
+      ours!.rounds.map((r, i) => perRound(r, p) / perRound(s.rounds[i]!, p));
+    spreads.push(
+      `  ${kind.padEnd(6)} round medians ${subjects.map((s) => `${s.name} ${range(roundsOf(s, 50))}`).join(', ')};` +
+        ` round p95 ${subjects.map((s) => `${s.name} ${range(roundsOf(s, 95))}`).join(', ')}`,
+    );
+    for (const s of others)
+      spreads.push(
+        `         ours/${s.name} in paired rounds: medians ${range(ratios(s, 50), 2)}, p95 ${range(ratios(s, 95), 2)}`,
+      );
+    const floor = others.findIndex((s) => s.name === 'floor');
+    if (floor >= 0) {
+      const [, fp] = stats[floor + 1]!;
+      spreads.push(
+        `         ours/floor p95 ${(op / fp).toFixed(2)} (target <= ${TARGET_FLOOR_RATIO}: ${verdict(op / fp <= TARGET_FLOOR_RATIO)})`,
+      );
+    }
+  }
+  lines.push(`spread over the ${subjects[0]!.rounds.length} rounds (lowest-highest):`, ...spreads);
+  return lines;
+}
+
+/** A page played beside ours: where its build comes from and how the bench finds its way around it. */
+interface OtherPage {
+  name: string;
+  build: () => { dir: string; cleanup: () => void };
+  query: string; // added to its address
+  ready: () => boolean; // runs in the page: it can be tapped
+  pieces?: () => number; // as `Subject.pieces`
+  targets: (page: Page) => Promise<{ from: Point; to: Point }[]>;
+}
+
+const appReady = () => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0;
+const appPieces = () =>
+  [...document.querySelectorAll('[aria-label="White\'s Board"] [aria-label]')].filter((el) =>
+    / (white|black) /.test(el.getAttribute('aria-label') ?? ''),
+  ).length;
+
+const OTHER_PAGES: OtherPage[] = [
+  {
+    name: 'before',
+    build: () => build(process.env.BENCH_BEFORE_DIST, []),
+    query: '',
+    ready: appReady,
+    pieces: appPieces,
+    targets: appTargets,
+  },
+  {
+    name: 'peer',
+    build: () => build(process.env.BENCH_PEER_DIST, benchPage('peer')),
+    query: process.env.BENCH_PEER_DRAG === '0' ? '?drag=0' : '',
+    ready: () => (window as unknown as { __peerReady?: boolean }).__peerReady === true,
+    pieces: () => document.querySelectorAll('[aria-label="White\'s Board"] piece:not(.ghost)').length,
+    targets: gridTargets('.cg-wrap'),
+  },
+  {
+    name: 'floor',
+    build: () => build(process.env.BENCH_FLOOR_DIST, benchPage('floor')),
+    query: '',
+    ready: () => (window as unknown as { __floorReady?: boolean }).__floorReady === true,
+    targets: gridTargets('.floor-grid'),
+  },
+];
+
+/** The pages BENCH_PAGES names, "before" only where its build is given. */
+function otherPages(): OtherPage[] {
+  const names = (process.env.BENCH_PAGES ?? 'before,peer,floor').split(',').map((n) => n.trim());
+  return OTHER_PAGES.filter(
+    (p) => names.includes(p.name) && (p.name !== 'before' || Boolean(process.env.BENCH_BEFORE_DIST)),
+  );
+}
+
 async function main(): Promise<void> {
   const appBuild = build(process.env.BENCH_DIST, []);
-  const peerBuild = build(process.env.BENCH_PEER_DIST, ['--config', PEER_CONFIG]);
+  const others = otherPages();
+  const otherBuilds = others.map((p) => p.build());
   const server = await serve(appBuild.dir, PORT);
-  const peerServer = await serve(peerBuild.dir, 0);
+  const otherServers = await Promise.all(otherBuilds.map((b) => serve(b.dir, 0)));
   const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -418,7 +544,7 @@ async function main(): Promise<void> {
       name: string,
       url: string,
       ready: () => boolean,
-      pieces: () => number,
+      pieces: (() => number) | undefined,
       targetsOf: (page: Page) => Promise<{ from: Point; to: Point }[]>,
     ) => {
       const { page } = await newPage();
@@ -440,23 +566,18 @@ async function main(): Promise<void> {
         cdp: fresh.cdp,
       };
     };
-    const ours = await open(
-      'ours',
-      urlOf(server),
-      () => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0,
-      () =>
-        [...document.querySelectorAll('[aria-label="White\'s Board"] [aria-label]')].filter((el) =>
-          / (white|black) /.test(el.getAttribute('aria-label') ?? ''),
-        ).length,
-      appTargets,
-    );
-    const theirs = await open(
-      'peer',
-      urlOf(peerServer) + (process.env.BENCH_PEER_DRAG === '0' ? '?drag=0' : ''),
-      () => (window as unknown as { __peerReady?: boolean }).__peerReady === true,
-      () => document.querySelectorAll('[aria-label="White\'s Board"] piece:not(.ghost)').length,
-      peerTargets,
-    );
+    const ours = await open('ours', urlOf(server), appReady, appPieces, appTargets);
+    const opened = [ours];
+    for (const [i, other] of others.entries())
+      opened.push(
+        await open(
+          other.name,
+          urlOf(otherServers[i]!) + other.query,
+          other.ready,
+          other.pieces,
+          other.targets,
+        ),
+      );
 
     const playRound = async ({ subject, cdp }: typeof ours) => {
       const { page } = subject;
@@ -478,23 +599,20 @@ async function main(): Promise<void> {
         await settle();
       }
       // A tap that missed would leave the rest of the line unplayed and time taps that do nothing.
-      const pieces = await page.evaluate(subject.pieces);
-      if (pieces !== PIECES_AFTER_LINE)
+      const pieces = subject.pieces && (await page.evaluate(subject.pieces));
+      if (pieces !== undefined && pieces !== PIECES_AFTER_LINE)
         console.log(`${subject.name}: the line was not played whole (${pieces} pieces on the board)`);
       await setTapKind(page, 'undo');
       for (let i = 0; i < subject.targets.length; i++) {
         await tap(subject.undo);
         await settle();
       }
-      if ((await page.evaluate(subject.pieces)) !== 32)
+      if (subject.pieces && (await page.evaluate(subject.pieces)) !== 32)
         console.log(`${subject.name}: the undos did not take the whole line back`);
       subject.rounds.push(await takeProbe(page));
     };
-    for (let round = 0; round < ROUNDS; round++) {
-      await playRound(ours);
-      await playRound(theirs);
-    }
-    const subjects = [ours.subject, theirs.subject];
+    for (let round = 0; round < ROUNDS; round++) for (const o of opened) await playRound(o);
+    const subjects = opened.map((o) => o.subject);
     await Promise.all(subjects.map((s) => s.page.context().close()));
 
     const all = (s: Subject): Probe => ({
@@ -503,10 +621,12 @@ async function main(): Promise<void> {
       events: s.rounds.flatMap((r) => r.events),
       firstBoard: -1,
     });
-    const [app, rival] = subjects.map(all) as [Probe, Probe];
+    const probes = subjects.map(all);
+    const app = probes[0]!;
 
     console.log(
-      `Chromium, 390 x 844 touch, 3x pixels, CPU throttled ${CPU_THROTTLING}x; ${ROUNDS} rounds of each page, interleaved;` +
+      `Chromium, 390 x 844 touch, 3x pixels, CPU throttled ${CPU_THROTTLING}x; ${ROUNDS} rounds of each page` +
+        ` (${subjects.map((s) => s.name).join(', ')}), interleaved;` +
         ` a round: ${LINE.length} half-moves (select, move), then ${LINE.length} undos;` +
         ` the peer's pieces ${process.env.BENCH_PEER_DRAG === '0' ? 'tap only' : 'tap or drag'}`,
     );
@@ -521,51 +641,16 @@ async function main(): Promise<void> {
         );
       }
     }
-
-    // Side by side: Event Timing, tap to the next paint. The spread is over the rounds: the lowest and
-    // highest round median, and the same for the round p95 and for the ratio of the paired rounds.
-    console.log(
-      '\ntap to next paint, event timing (ms)   ours: median   p95 | peer: median   p95 | ours/peer: median  p95',
-    );
-    const range = (values: number[], digits = 0) => {
-      const lo = Math.min(...values);
-      const hi = Math.max(...values);
-      return lo === hi ? lo.toFixed(digits) : `${lo.toFixed(digits)}-${hi.toFixed(digits)}`;
-    };
-    const spreads: string[] = [];
-    for (const kind of KINDS) {
-      const a = eventLatencies(app, kind);
-      const b = eventLatencies(rival, kind);
-      const [am, ap, bm, bp] = [percentile(a, 50), percentile(a, 95), percentile(b, 50), percentile(b, 95)];
-      console.log(
-        `  ${kind.padEnd(6)} n=${String(a.length).padStart(3)}/${String(b.length).padEnd(3)}` +
-          `                 ${am.toFixed(1).padStart(6)} ${ap.toFixed(1).padStart(5)} |       ${bm.toFixed(1).padStart(6)}` +
-          ` ${bp.toFixed(1).padStart(5)} |            ${(am / bm).toFixed(2).padStart(6)} ${(ap / bp).toFixed(2).padStart(4)}`,
-      );
-      const perRound = (probe: Probe, p: number) => percentile(eventLatencies(probe, kind), p);
-      const roundsOf = (s: Subject, p: number) => s.rounds.map((r) => perRound(r, p));
-      const ratios = (p: number) =>
-        ours.subject.rounds.map((r, i) => perRound(r, p) / perRound(theirs.subject.rounds[i]!, p));
-      spreads.push(
-        `  ${kind.padEnd(6)} round medians ours ${range(roundsOf(ours.subject, 50))}, peer ${range(roundsOf(theirs.subject, 50))},` +
-          ` ratio ${range(ratios(50), 2)};  round p95 ours ${range(roundsOf(ours.subject, 95))}, peer ${range(roundsOf(theirs.subject, 95))},` +
-          ` ratio ${range(ratios(95), 2)}`,
-      );
-    }
-    console.log(`spread over the ${ROUNDS} rounds (lowest-highest):`);
-    for (const line of spreads) console.log(line);
+    for (const line of sideBySide(subjects, probes)) console.log(line);
 
     // Which events of a tap took the time: the table counts only the entries of the tap's interaction.
     console.log(
       '\nevent timing per event type (medians, ms, of the taps with an entry of 16 ms or more; "counted": part of the interaction):',
     );
-    for (const [name, probe] of [
-      ['ours', app],
-      ['peer', rival],
-    ] as const) {
+    for (const [i, s] of subjects.entries()) {
       for (const kind of KINDS) {
-        console.log(`  ${name} ${kind}`);
-        for (const line of eventBreakdown(probe, kind)) console.log(line);
+        console.log(`  ${s.name} ${kind}`);
+        for (const line of eventBreakdown(probes[i]!, kind)) console.log(line);
       }
     }
 
@@ -586,11 +671,8 @@ async function main(): Promise<void> {
       );
     }
     const longest = (tasks: { duration: number }[]) => fmt(Math.max(0, ...tasks.map((t) => t.duration)));
-    for (const [name, probe] of [
-      ['ours', app],
-      ['peer', rival],
-    ] as const) {
-      const tasks = longTasks(probe);
+    for (const [i, { name }] of subjects.entries()) {
+      const tasks = longTasks(probes[i]!);
       console.log(
         `${name}: long tasks while a move's pieces glide: ${tasks.inAnimation.length} over ${tasks.moves} moves, longest ${longest(tasks.inAnimation)}` +
           (name === 'ours'
@@ -611,9 +693,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    peerServer.close();
+    for (const s of otherServers) s.close();
     appBuild.cleanup();
-    peerBuild.cleanup();
+    for (const b of otherBuilds) b.cleanup();
   }
 }
 
