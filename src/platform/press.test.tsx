@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { pressOnRelease } from './press';
 
@@ -26,10 +26,20 @@ function setup() {
   return { onUndo, onRedo, onOverlay, undo: get('undo icon'), redo: get('redo'), overlay: get('overlay') };
 }
 
+// The page draws no layout here: the element at the point of a lift is the one a test lifts over.
+let shownAtLift: Element | null = null;
+beforeEach(() => {
+  vi.spyOn(document, 'elementFromPoint').mockImplementation(() => shownAtLift);
+});
+afterEach(() => vi.restoreAllMocks());
+
 const down = (el: Element, pointerId: number, isPrimary = true) =>
   fireEvent.pointerDown(el, { button: 0, pointerId, isPrimary });
-const up = (el: Element, pointerId: number, isPrimary = true) =>
-  fireEvent.pointerUp(el, { button: 0, pointerId, isPrimary });
+/** A lift reported to `el`, over `over` (by default `el` itself). */
+const up = (el: Element, pointerId: number, isPrimary = true, over: Element = el) => {
+  shownAtLift = over;
+  return fireEvent.pointerUp(el, { button: 0, pointerId, isPrimary });
+};
 // The browser's own click names the pointer of its gesture; a keyboard's names none (-1).
 const pointerClick = (el: Element, pointerId: number) =>
   fireEvent(el, new PointerEvent('click', { bubbles: true, cancelable: true, pointerId, detail: 1 }));
@@ -71,6 +81,17 @@ describe('a press acts when the finger lifts on the button it went down on', () 
     expect(onRedo).not.toHaveBeenCalled();
   });
 
+  test('a lift reported to the button it went down on, while the finger is elsewhere, presses nothing', () => {
+    // Another finger down keeps the browser from cancelling the slide, and the element that went down
+    // still holds the pointer: its lift comes to the button from over the board.
+    const { onUndo, onOverlay, undo, overlay } = setup();
+    down(overlay, 30);
+    down(undo.querySelector('span')!, 31, false);
+    up(undo.querySelector('span')!, 31, false, overlay);
+    expect(onUndo).not.toHaveBeenCalled();
+    expect(onOverlay).not.toHaveBeenCalled();
+  });
+
   test('every finger counts on its own: two presses overlapping in time both act', () => {
     const { onUndo, onRedo, undo, redo, overlay } = setup();
     down(overlay, 10); // a finger resting on the screen
@@ -103,11 +124,13 @@ describe('a press acts when the finger lifts on the button it went down on', () 
 });
 
 describe("a touch's lift", () => {
-  const touchUp = (el: Element, pointerId: number) =>
+  const touchUp = (el: Element, pointerId: number) => {
+    shownAtLift = el;
     fireEvent(
       el,
       new PointerEvent('pointerup', { bubbles: true, button: 0, pointerId, pointerType: 'touch' }),
     );
+  };
   const touchEnd = (el: Element) => {
     const e = new Event('touchend', { bubbles: true, cancelable: true });
     el.dispatchEvent(e);

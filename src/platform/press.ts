@@ -75,9 +75,25 @@ export function answerGesture(pointerId: number, liftedAt = Infinity): void {
   answered.set(pointerId, liftedAt);
 }
 
+function releaseCapture(target: EventTarget | null, pointerId: number): void {
+  try {
+    if (target instanceof Element && target.hasPointerCapture?.(pointerId)) {
+      target.releasePointerCapture(pointerId);
+    }
+  } catch {
+    // the pointer is gone already
+  }
+}
+
+// Whether the point (x, y) of the screen shows `el` or one of its children on top.
+function isOver(el: Element, x: number, y: number): boolean {
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && el.contains(hit);
+}
+
 /**
  * Handlers for a button that acts on release: `action` runs when a primary-button press that started on
- * the element ends on it, whatever other fingers are down; the gesture's click is then swallowed. A click
+ * the element lifts over it (judged by the point of the lift), whatever other fingers are down; the gesture's click is then swallowed. A click
  * with no press behind it (Enter or Space) runs `action` as well. With `onlyItself`, presses on the
  * element's children do not count (a veil that closes when tapped beside its card).
  */
@@ -89,16 +105,17 @@ export function pressOnRelease(action: () => void, onlyItself = false) {
       if (e.button !== 0 || !counts(e)) return;
       const el = e.currentTarget as Element;
       pressStarts.set(e.pointerId, el);
-      // A touch is held by the element it went down on; released, the lift is reported where it is.
-      try {
-        el.releasePointerCapture?.(e.pointerId);
-      } catch {
-        // the pointer was not captured
-      }
+      // A touch is held by the element it went down on (the icon inside a button, say); released, the
+      // lift is reported where it is.
+      releaseCapture(e.target, e.pointerId);
     },
     onPointerUp: (e: PointerEvent) => {
       const el = e.currentTarget as Element;
       if (pressStarts.get(e.pointerId) !== el || !counts(e)) return;
+      // Judged by the point of the lift, not by the element the event came to: a pointer that is still
+      // held (another finger down keeps the browser from cancelling a slide) reports its lift to the
+      // element it went down on, wherever it is now.
+      if (!isOver(el, e.clientX, e.clientY)) return;
       pressStarts.delete(e.pointerId);
       answerGesture(e.pointerId, e.timeStamp);
       action();
