@@ -426,9 +426,9 @@ export class GameBloc {
   isTimeControl(): boolean {
     return clock.isTournament();
   }
-  /** A resumed game in a time control gets its saved times (milliseconds); both clocks stand. */
+  /** A resumed game gets its saved times (milliseconds); both clocks stand. */
   restoreClocks(whiteMs: number, blackMs: number): void {
-    clock.restoreTournamentClocks(whiteMs, blackMs, piecesStatusModel.story_gamePieces[actual_storyPos]);
+    clock.restoreClocks(whiteMs, blackMs, piecesStatusModel.story_gamePieces[actual_storyPos]);
   }
   /** True while a side's clock is running. */
   isAnyClockRunning(): boolean {

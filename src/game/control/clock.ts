@@ -22,6 +22,7 @@ export let timerFinished = false; // a clock has run out in this game; cleared o
 export let isFirstClockTurn = true; // no clock started since the last reset, so the first move costs nothing
 export let runningClockIsWhite = true; // the side whose clock was started last
 export let flagFellIsWhite: boolean | null = null; // the side whose clock reached 0 in this game, if any
+let plainStandsUntilTouch = false; // a resumed game's plain clock waits for the side to move's first touch
 
 export let tournament: TournamentClock | null = null; // the clock of a game in a time control, else null
 let tournamentTimer: TimerHandle | undefined; // the refresh of the tournament clock's display while it runs
@@ -47,6 +48,7 @@ export function resetClockState(): void {
   isFirstClockTurn = true;
   runningClockIsWhite = true;
   flagFellIsWhite = null;
+  plainStandsUntilTouch = false;
 }
 
 /** "mm:ss" of a number of seconds, each part padded to two digits. */
@@ -72,6 +74,7 @@ export function resetTimers(): void {
   isFirstClockTurn = true;
   timerFinished = false;
   flagFellIsWhite = null;
+  plainStandsUntilTouch = false;
   const tc = timerIsOn ? timeControlOf(timeControlChoice) : null;
   tournament = tc && new TournamentClock(tc);
   publishTournament();
@@ -80,6 +83,32 @@ export function resetTimers(): void {
 /** True while the game on the boards runs on a time control's clock. */
 export function isTournament(): boolean {
   return tournament !== null;
+}
+
+/**
+ * A resumed game gets its saved times back (milliseconds), both standing until the side to move touches
+ * their board: in a time control noted for the entry it resumes at, on the plain clock in whole seconds
+ * (at most the game's time).
+ */
+export function restoreClocks(whiteMs: number, blackMs: number, entry: ReadonlyPosition | undefined): void {
+  if (tournament) {
+    restoreTournamentClocks(whiteMs, blackMs, entry);
+    return;
+  }
+  const seconds = (ms: number) => Math.min(totalDurationPerPlayer, Math.max(0, Math.round(ms / 1000)));
+  whiteCountdownTimerDuration = seconds(whiteMs);
+  blackCountdownTimerDuration = seconds(blackMs);
+  plainStandsUntilTouch = timerIsOn;
+  updateTimeLeft.value = [
+    formatTimeLeft(whiteCountdownTimerDuration),
+    formatTimeLeft(blackCountdownTimerDuration),
+  ];
+}
+
+/** Both remaining times of the plain clock, in milliseconds; null when it is off or a time control runs. */
+export function plainClockTimesMs(): [number, number] | null {
+  if (!timerIsOn || tournament) return null;
+  return [whiteCountdownTimerDuration * 1000, blackCountdownTimerDuration * 1000];
 }
 
 /** A resumed game in a time control gets its saved times back, noted for its first entry; both stand. */
@@ -139,9 +168,19 @@ export function tournamentSteppedTo(entry: ReadonlyPosition | undefined, sideToM
   followTournament();
 }
 
-/** A resumed game's clocks stand until the side to move first touches their board: this starts theirs. */
+/**
+ * A resumed game's clocks stand until the side to move first touches their board: this starts theirs
+ * (the plain clock's too, which no move has started since the reset).
+ */
 export function startTournamentClockOnTouch(sideToMoveIsWhite: boolean): void {
-  if (!tournament || timerFinished || tournament.running !== null) return;
+  if (!tournament) {
+    if (plainStandsUntilTouch && gameResult() === null) {
+      plainStandsUntilTouch = false;
+      timerTurnChanged(sideToMoveIsWhite);
+    }
+    return;
+  }
+  if (timerFinished || tournament.running !== null) return;
   tournament.start(sideToMoveIsWhite, nowMs());
   followTournament();
 }
@@ -250,15 +289,19 @@ function keepFlaggedClockRunning(isWhite: boolean): void {
   runningClockIsWhite = isWhite;
 }
 
-/** Restarts the clock that ran last (after the options menu); nothing once a clock has run out. */
+/**
+ * Restarts the clock that ran last (after the options menu); nothing once a clock has run out, once the
+ * game has a result (a clock an ending stopped stays as it stopped) and while a resumed game's clocks
+ * wait for the first touch.
+ */
 export function resumeTimers(): void {
-  if (timerFinished) return;
+  if (timerFinished || gameResult() !== null) return;
   if (tournament) {
     tournament.resume(nowMs());
     followTournament();
     return;
   }
-  timerTurnChanged(runningClockIsWhite);
+  if (!plainStandsUntilTouch) timerTurnChanged(runningClockIsWhite);
 }
 
 /**

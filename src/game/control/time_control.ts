@@ -109,11 +109,12 @@ export class TournamentClock {
     this.blackMs = blackMs;
   }
 
-  /** The side's remaining time at `now`, at least 0. */
+  /** The side's remaining time at `now`, at least 0; a stopped turn keeps what it has used. */
   remainingMs(isWhite: boolean, now: number): number {
     const turnStart = isWhite ? this.whiteMs : this.blackMs;
-    if (this.runningIsWhite !== isWhite) return Math.max(0, turnStart);
-    return Math.max(0, turnStart - chargedMs(this.tc, this.usedMs + now - this.runningSinceMs));
+    if ((this.runningIsWhite ?? this.pausedIsWhite) !== isWhite) return Math.max(0, turnStart);
+    const sinceStart = this.runningIsWhite === isWhite ? now - this.runningSinceMs : 0;
+    return Math.max(0, turnStart - chargedMs(this.tc, this.usedMs + sinceStart));
   }
 
   /** The side whose clock runs, or null. */
@@ -162,8 +163,8 @@ export class TournamentClock {
 
   /**
    * The mover has played, making history entry `entry`: the turn's time is charged, the bonus of the
-   * kind added, both times noted for the entry, and unless the move ended the game the other side's
-   * clock starts.
+   * kind added (none for a move that ended the game: its clock stands as charged), both times noted for
+   * the entry, and unless the move ended the game the other side's clock starts.
    */
   moveMade(
     moverIsWhite: boolean,
@@ -174,7 +175,7 @@ export class TournamentClock {
     this.pause(now);
     const used = this.usedMs;
     const left = (moverIsWhite ? this.whiteMs : this.blackMs) - chargedMs(this.tc, used);
-    const after = Math.max(0, left) + bonusAfterMoveMs(this.tc, used);
+    const after = Math.max(0, left) + (gameEnded ? 0 : bonusAfterMoveMs(this.tc, used));
     if (moverIsWhite) this.whiteMs = after;
     else this.blackMs = after;
     this.usedMs = 0;

@@ -23,6 +23,7 @@ import * as bloc from '../game_bloc';
 import {
   isTournament,
   noteTournamentEntryTimes,
+  plainClockTimesMs,
   tournamentEntryTimesMs,
   tournamentTimesMs,
 } from '../control/clock';
@@ -212,7 +213,7 @@ export function startSavedGame(gameBloc: GameBloc): void {
     history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
   bloc.setIsNewGame(false);
-  if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // in a time control; both stand
+  if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // both stand until a touch
   if (history && storyBack) restoreEntryNotes(history);
   gameBloc.recheckChecks();
   gameBloc.recheckAmountMoves(false);
@@ -257,7 +258,7 @@ function currentGame(): SavedGame {
     isWhiteTurn: bloc.isWhiteTurn,
     castlingFlags: bloc.piecesStatusModel.getCastlingFlags(),
     passantCaptureTiles: copyIntMatrix(actual_passantCaptureTiles),
-    clocksMs: tournamentTimesMs(),
+    clocksMs: tournamentTimesMs() ?? (keepWholeGame ? plainClockTimesMs() : null),
   };
 }
 
@@ -271,15 +272,18 @@ const snapshotOf = (game: SavedGame) =>
     historyMark(),
   ]);
 
+// A game on the plain clock ("Time", "Bullet") is kept only with "Keep Whole Game"; every other is.
+const isResumableClock = () => !timerIsOn || isTournament() || keepWholeGame;
+
 /**
  * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
- * the page is hidden. While the game may be resumed (a move made, the clock off or in a time control) it
- * writes the game, in a time control with both clocks; a
+ * the page is hidden. While the game may be resumed (a move made; the clock off, in a time control, or on
+ * the plain clock with "Keep Whole Game") it writes the game, with both clocks when they run; a
  * finished game (one with a result) is never resumed, so then it clears the saved flag instead. Does
  * nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
-  if (!prefs || bloc.isNewGame || (timerIsOn && !isTournament())) return;
+  if (!prefs || bloc.isNewGame || !isResumableClock()) return;
   const store = prefs;
   if (bloc.gameResult() !== null) {
     void inOrder(() => clearIfInStep(store));
@@ -354,7 +358,7 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
     return;
   }
   if (stamp === knownStamp) return;
-  const sharedGame = !savingStopped && knownStamp !== null && (!timerIsOn || isTournament());
+  const sharedGame = !savingStopped && knownStamp !== null && isResumableClock();
   if (bloc.isNewGame || bloc.gameResult() !== null || sharedGame) {
     await loadOptionsAndGame(store);
     setEndOfGameDismissed(false);

@@ -135,6 +135,25 @@ describe('with "Keep Whole Game" on', () => {
     expect(tournamentTimesMs()![0]).toBe(white - 1_000);
   });
 
+  it('clocks read in fractions of a millisecond, as the platform gives real time, still resume whole', async () => {
+    await withOptions(
+      [OPTIONS.timerIsOn, true],
+      [OPTIONS.timeControlChoice, 1],
+      [OPTIONS.keepWholeGame, true],
+    );
+    await playAndSave(GAME.slice(0, 10), 1_234.567);
+    await undoAndSave(2);
+    const before = walk();
+    await newRun();
+    expect(gameBloc.getPiecesStatusModel().canRedo()).toBe(true);
+    // Each entry's clocks come back to the millisecond.
+    const rounded = (seen: string[]) =>
+      seen.map((s) =>
+        JSON.stringify((JSON.parse(s) as unknown[]).map((v) => (Array.isArray(v) ? v.map(Math.round) : v))),
+      );
+    expect(rounded(walk())).toEqual(rounded(before));
+  });
+
   it('a game that ends is not resumed, its history dropped with it', async () => {
     await withOptions([OPTIONS.keepWholeGame, true]);
     await playAndSave(['f2f3', 'e7e5', 'g2g4']);

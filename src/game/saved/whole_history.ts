@@ -77,7 +77,8 @@ export function encodeHistory(history: SavedHistory, stamp: string): HistoryReco
     passant: story.story_passantCaptureTiles.map((m) => encodeMove(m as Move)),
     flags: story.story_gamePieces.map((_, k) => encodeFlags(flagsAt(k))).join(''),
     notation: [...history.notation],
-    ...(history.clocksMs ? { clocksMs: history.clocksMs.map((c) => (c ? [...c] : null)) } : {}),
+    // The clock charges fractions of a millisecond (the platform's time is finer): stored as whole ones.
+    ...(history.clocksMs ? { clocksMs: history.clocksMs.map((c) => (c ? c.map(Math.round) : null)) } : {}),
     readings: history.readings.map((r) => (r ? [r.whiteSeconds, r.blackSeconds, r.playedAt] : null)),
   };
 }
@@ -130,7 +131,8 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
   };
 }
 
-// Per entry null or `size` whole numbers up to max; undefined when the list is not of that form.
+// Per entry null or `size` numbers from 0 to max, rounded to whole ones (a save of an earlier version
+// holds clocks with fractions of a millisecond); undefined when the list is not of that form.
 function decodeTimes(
   value: unknown,
   length: number,
@@ -138,10 +140,9 @@ function decodeTimes(
   max: number,
 ): (number[] | null)[] | undefined {
   if (!Array.isArray(value) || value.length !== length) return undefined;
-  const ok = value.every(
-    (t) => t === null || (Array.isArray(t) && t.length === size && t.every((n) => isWholeNumber(n, max))),
-  );
-  return ok ? (value as (number[] | null)[]) : undefined;
+  const inRange = (n: unknown): n is number => typeof n === 'number' && n >= 0 && n <= max;
+  const ok = value.every((t) => t === null || (Array.isArray(t) && t.length === size && t.every(inRange)));
+  return ok ? (value as (number[] | null)[]).map((t) => t && t.map(Math.round)) : undefined;
 }
 
 /**
