@@ -72,6 +72,7 @@ export default tseslint.config(
       'src/game/control/**',
       'src/game/game_bloc.ts',
       'src/game/record/**',
+      'src/game/saved/**',
     ],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -79,7 +80,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['preact', 'preact/*', '@preact/signals'], message: 'No UI below the screen.' },
+            {
+              group: ['preact', 'preact/*', '@preact/signals', '@preact/signals-core'],
+              message: 'No UI below the screen: a value the screen shows is published as an Observable.',
+            },
           ],
         },
       ],

@@ -2,8 +2,8 @@
 // a pair of texts for the clock displays. Ticks come from periodic timers on the event loop. A game in a
 // time control (./time_control) runs on its own clock instead, which charges real time; the functions
 // below that name it are its only doors.
-import { signal } from '@preact/signals-core';
 import { nowMs } from '../../platform/clock_source';
+import { Observable } from '../../platform/observable';
 import { cancelPeriodic, startPeriodic, type TimerHandle } from '../../platform/timer';
 import { declareLossOnTime, gameResult } from './end';
 import { playLowTimeSound } from './low_time_sound';
@@ -15,7 +15,7 @@ export let totalDurationPerPlayer = 600; // seconds each side has for the whole 
 export let whiteCountdownTimerDuration = 600; // White's remaining seconds
 export let blackCountdownTimerDuration = 600; // Black's remaining seconds
 export const intervalDuration = 1; // seconds between two ticks, and taken off by each tick
-export const updateTimeLeft = signal<readonly string[]>(['10:00', '10:00']); // [White's text, Black's text]
+export const updateTimeLeft = new Observable<readonly string[]>(['10:00', '10:00']); // [White's text, Black's text]
 export let whiteTimer: TimerHandle | undefined; // White's running tick, if any
 export let blackTimer: TimerHandle | undefined; // Black's running tick, if any
 export let timerFinished = false; // a clock has run out in this game; cleared only by resetTimers
@@ -33,7 +33,7 @@ export interface ClockMarks {
   readonly runningIsWhite: boolean | null; // the side whose clock runs, null when none or the plain clock
   readonly lowTime: boolean; // the running side is under its warning time
 }
-export const clockMarks = signal<ClockMarks>({ runningIsWhite: null, lowTime: false });
+export const clockMarks = new Observable<ClockMarks>({ runningIsWhite: null, lowTime: false });
 
 export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite = v);
 

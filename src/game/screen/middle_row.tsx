@@ -1,5 +1,6 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { Observable } from '../../platform/observable';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import { clockMarks, updateTimeLeft } from '../game_bloc';
@@ -18,10 +19,18 @@ export function middleRowWidth(): number {
   return MENU_BUTTON_WIDTH + pairs * 2 * (PART_WIDTH + GAP);
 }
 
+/** The value of `source` now; the component renders again at each new one. */
+function useObserved<T>(source: Observable<T>): T {
+  const [, setDrawn] = useState(0);
+  // Before anything else may run, so no new value comes between the render and the watching.
+  useLayoutEffect(() => source.watch(() => setDrawn((n) => n + 1)), [source]);
+  return source.value;
+}
+
 /** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
-  const [whiteTimeText = '', blackTimeText = ''] = updateTimeLeft.value;
-  const { runningIsWhite, lowTime } = clockMarks.value;
+  const [whiteTimeText = '', blackTimeText = ''] = useObserved(updateTimeLeft);
+  const { runningIsWhite, lowTime } = useObserved(clockMarks);
   useLayoutEffect(() => {
     if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
   });
