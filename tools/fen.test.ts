@@ -76,3 +76,39 @@ describe('FEN seeding', () => {
     expect(() => parseFen(fen)).toThrow();
   });
 });
+
+describe('Chess960 castling fields', () => {
+  // The home files in the order of the flags: White's king, rook toward a, rook toward h, then Black's.
+  test.each([
+    ['Shredder letters', 'bqnb1rkr/8/8/8/8/8/8/BQ1BNRKR w HFhf - 0 1', [6, 5, 7, 6, 5, 7]],
+    ['X-FEN letters name the outermost rooks', 'rk2r3/8/8/8/8/8/8/RK2R2R w KQkq - 0 1', [1, 0, 7, 1, 0, 4]],
+    ['X-FEN and Shredder letters mixed', 'rk2r3/8/8/8/8/8/8/RK2R2R w EQk - 0 1', [1, 0, 4, 1, 0, 4]],
+    ['one side only', 'rk2r3/8/8/8/8/8/8/RK2R2R w A - 0 1', [1, 0, 7, 4, 0, 7]],
+  ])('%s', (_name, fen, homes) => {
+    expect(Object.values(parseFen(fen, true).castling.files)).toEqual(homes);
+  });
+
+  test('flags follow the letters', () => {
+    expect(parseFen('rk2r3/8/8/8/8/8/8/RK2R2R w EQk - 0 1', true).flags).toEqual({
+      whiteKingMoved: false,
+      whiteRookA1Moved: false,
+      whiteRookH1Moved: false,
+      blackKingMoved: false,
+      blackRookA8Moved: true,
+      blackRookH8Moved: false,
+    });
+  });
+
+  test.each([
+    ['a letter on a file with no rook', 'rk2r3/8/8/8/8/8/8/RK2R2R w C - 0 1'],
+    ["a letter on the king's own file", 'rk2r3/8/8/8/8/8/8/RK2R2R w B - 0 1'],
+    ['K with no rook toward h', 'rk6/8/8/8/8/8/8/RK6 w K - 0 1'],
+    ['a letter that is no castling letter', 'rk6/8/8/8/8/8/8/RK6 w X - 0 1'],
+  ])('refused: %s', (_name, fen) => {
+    expect(() => parseFen(fen, true)).toThrow(/castling/);
+  });
+
+  test('a standard FEN takes no file letters', () => {
+    expect(() => parseFen('bqnb1rkr/8/8/8/8/8/8/BQ1BNRKR w HFhf - 0 1')).toThrow(/castling/);
+  });
+});

@@ -1,6 +1,8 @@
 // Counts the move tree of our own rules, driven as the game controller drives them: legal targets of every
 // piece of the side to move (threat maps refreshed for that side), the four promotion pieces, the move
-// played into the history, and undo. Usage: npm run perft -- <depth> [FEN]
+// played into the history, and undo. Usage: npm run perft -- [--chess960] <depth> [FEN]
+// With --chess960 the FEN's castling field is Shredder-FEN ("HFhf") or X-FEN ("KQkq") and castling is
+// Chess960's, the king's move onto its own rook.
 import { pathToFileURL } from 'node:url';
 import { PiecesStatusModel, actual_gamePieces } from '../src/game/piecesStatus_model';
 import { setLogSink, silentSink } from '../src/platform/log';
@@ -45,23 +47,32 @@ export function perft(model: PiecesStatusModel, depth: number, isWhite: boolean)
   return nodes;
 }
 
-/** Perft from a FEN on a fresh model. */
-export function perftFromFen(fen: string, depth: number): number {
+/** Perft from a FEN on a fresh model, castling as Chess960 when chess960. */
+export function perftFromFen(fen: string, depth: number, chess960 = false): number {
   const model = new PiecesStatusModel();
-  const isWhite = seedFromFen(model, fen);
+  const isWhite = seedFromFen(model, fen, chess960);
   return perft(model, depth, isWhite);
 }
 
 function main(): void {
-  const depth = Number(process.argv[2]);
-  const fen = process.argv.slice(3).join(' ') || startFen;
+  const args = process.argv.slice(2);
+  const chess960 = args[0] === '--chess960';
+  if (chess960) args.shift();
+  const depth = Number(args[0]);
+  const fen = args.slice(1).join(' ') || startFen;
   if (!Number.isInteger(depth) || depth < 0) {
-    console.error('usage: npm run perft -- <depth> [FEN]');
+    console.error('usage: npm run perft -- [--chess960] <depth> [FEN]');
     process.exit(2);
   }
   setLogSink(silentSink);
   const start = performance.now();
-  const nodes = perftFromFen(fen, depth);
+  let nodes: number;
+  try {
+    nodes = perftFromFen(fen, depth, chess960);
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
   const seconds = (performance.now() - start) / 1000;
   console.log(`perft ${depth} ${fen}`);
   console.log(

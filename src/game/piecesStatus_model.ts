@@ -2,9 +2,13 @@
 // moves and move application. Runs under plain Node: no DOM, no UI.
 import {
   CASTLING_FLAGS,
+  STANDARD_CASTLING,
+  STANDARD_CASTLING_FILES,
   type BoolMatrix,
+  type CastlingFiles,
   type CastlingFlagName,
   type CastlingFlags,
+  type CastlingRule,
   type Move,
   type Position,
   type ReadonlyBoolMatrix,
@@ -38,6 +42,7 @@ import {
 } from './rules/board';
 import {
   addCastlingTargets,
+  chess960CastlingSquares,
   kingTargets,
   knightTargets,
   pawnTargets,
@@ -45,8 +50,10 @@ import {
   slideTargets,
 } from './rules/targets';
 import { hasAnyLegalMove, isSquareAttacked, keepSafeTargets, markThreats } from './rules/attacks';
+import { chess960Position } from './rules/chess960';
 
-export type { CastlingFlags } from './types';
+export type { CastlingFiles, CastlingFlags, CastlingRule } from './types';
+export { getChess960Castling_ofBoard, CHESS960_STANDARD_NUMBER } from './rules/chess960';
 
 /** A whole history to load (a resumed game): the nine lists, entry k of each for the state after move k. */
 export type StoryToLoad = {
@@ -78,25 +85,38 @@ export const STORY_LISTS = [
 // Each castling flag with its history list, for the loops that store and restore them.
 const flagsWithStory = CASTLING_FLAGS.map((f) => [f, storyListOf(f)] as const);
 
-// The tile each flag watches and the code that must stand there for the right to stay.
-const homeOfFlag: Readonly<Record<CastlingFlagName, readonly [x: number, y: number, code: number]>> = {
-  whiteKingMoved: [4, 7, 6],
-  whiteRookA1Moved: [0, 7, 2],
-  whiteRookH1Moved: [7, 7, 2],
-  blackKingMoved: [4, 0, 12],
-  blackRookA8Moved: [0, 0, 8],
-  blackRookH8Moved: [7, 0, 8],
+// The row and the code of the piece each flag watches; its file comes from the game's castling files.
+const homeOfFlag: Readonly<Record<CastlingFlagName, readonly [y: number, code: number]>> = {
+  whiteKingMoved: [7, 6],
+  whiteRookA1Moved: [7, 2],
+  whiteRookH1Moved: [7, 2],
+  blackKingMoved: [0, 12],
+  blackRookA8Moved: [0, 8],
+  blackRookH8Moved: [0, 8],
 };
+
+/** The flat-board square each flag watches and the code that must stand there for its right to stay. */
+export function getCastlingHomes(files: CastlingFiles): Record<CastlingFlagName, [sq: number, code: number]> {
+  const homes = {} as Record<CastlingFlagName, [number, number]>;
+  for (const f of CASTLING_FLAGS) homes[f] = [homeOfFlag[f][0] * 8 + files[f], homeOfFlag[f][1]];
+  return homes;
+}
 
 /**
  * The castling flags a game starting on this board can have: a right is gone when its king is off its
- * home tile or its corner lacks its own rook, and also when the given flags already say so.
+ * home tile or its rook off its own, and also when the given flags already say so. The homes are the
+ * standard game's unless other files are given.
  */
-export function getCastlingFlags_ofBoard(position: ReadonlyPosition, given?: CastlingFlags): CastlingFlags {
+export function getCastlingFlags_ofBoard(
+  position: ReadonlyPosition,
+  given?: CastlingFlags,
+  files: CastlingFiles = STANDARD_CASTLING_FILES,
+): CastlingFlags {
   const flags = {} as CastlingFlags;
+  const homes = getCastlingHomes(files);
   for (const f of CASTLING_FLAGS) {
-    const [x, y, code] = homeOfFlag[f];
-    flags[f] = given?.[f] === true || position[y]?.[x] !== code;
+    const [square, code] = homes[f];
+    flags[f] = given?.[f] === true || position[square >> 3]?.[square & 7] !== code;
   }
   return flags;
 }
@@ -111,12 +131,13 @@ export class PiecesStatusModel {
   story_passantCaptureTiles: Move[] = []; // actual_passantCaptureTiles after each move
   gamePiecesWidth = 0; // columns of the current position, 8 once a game has started
   gamePiecesHeight = 0; // rows of the current position, 8 once a game has started
+  castlingRule: CastlingRule = STANDARD_CASTLING; // how this game castles; the files of the flags' homes
   whiteKingMoved = false; // White's king has moved: no White castling
-  whiteRookA1Moved = false; // a1 has been without its white rook: no White castling toward file a
-  whiteRookH1Moved = false; // h1 has been without its white rook: no White castling toward file h
+  whiteRookA1Moved = false; // a1 (a Chess960 game: the home of White's rook toward file a) has been without its white rook
+  whiteRookH1Moved = false; // h1 (or the home of White's rook toward file h) has been without its white rook
   blackKingMoved = false; // Black's king has moved: no Black castling
-  blackRookA8Moved = false; // a8 has been without its black rook: no Black castling toward file a
-  blackRookH8Moved = false; // h8 has been without its black rook: no Black castling toward file h
+  blackRookA8Moved = false; // a8 (or the home of Black's rook toward file a) has been without its black rook
+  blackRookH8Moved = false; // h8 (or the home of Black's rook toward file h) has been without its black rook
   story_whiteKingMoved: boolean[] = []; // history of whiteKingMoved
   story_whiteRookA1Moved: boolean[] = []; // history of whiteRookA1Moved
   story_whiteRookH1Moved: boolean[] = []; // history of whiteRookH1Moved
@@ -141,22 +162,32 @@ export class PiecesStatusModel {
   }
 
   /**
+   * A new Position holding Chess960 start position n (0..959, standard numbering: 518 is the standard
+   * start), Black's pieces mirroring White's; a number out of range gives the standard start.
+   */
+  getGamePieces_chess960(n: number): Position {
+    return chess960Position(n);
+  }
+
+  /**
    * Starts a new game from the given Position, or from the standard one when none is given or the given
    * one is not 8 rows of 8 codes: a one-entry history, the threatened-pieces map computed against White.
-   * The castling flags follow the board (getCastlingFlags_ofBoard), combined with the given flags if any.
+   * The castling flags follow the board (getCastlingFlags_ofBoard), combined with the given flags if any;
+   * the game castles by the given rule (a Chess960 game's), else by the standard one.
    */
-  initGamePieces_standard(position?: Position, flags?: CastlingFlags): void {
+  initGamePieces_standard(position?: Position, flags?: CastlingFlags, castlingRule?: CastlingRule): void {
     if (position !== undefined && !isBoardPosition(position)) {
       logLine('a game was to start from a malformed position; the standard one starts instead');
       position = undefined;
     }
     actual_gamePieces = position ?? this.getGamePieces_standard();
+    this.castlingRule = castlingRule ?? STANDARD_CASTLING;
     this.gamePiecesWidth = this.getGamePiecesWidth(actual_gamePieces);
     this.gamePiecesHeight = this.getGamePiecesHeight(actual_gamePieces);
     actual_threatenedPiecesMatrix = this.getThreatenedPiecesMatrix(actual_gamePieces, true);
     actual_lastMove = [];
     actual_passantCaptureTiles = [];
-    Object.assign(this, getCastlingFlags_ofBoard(actual_gamePieces, flags));
+    Object.assign(this, getCastlingFlags_ofBoard(actual_gamePieces, flags, this.castlingRule.files));
     actual_storyPos = 0;
     this.story_gamePieces = [copyIntMatrix(actual_gamePieces)];
     this.story_passantCaptureTiles = [[]];
@@ -197,7 +228,12 @@ export class PiecesStatusModel {
 
   // What the flat-board generators read besides the board; the flags are read from the model itself.
   private fastState(tiles: ReadonlyBoolMatrix = actual_threatenedTilesMatrix): FastState {
-    return { flags: this, passantSq: passantSquare(actual_passantCaptureTiles), tiles };
+    return {
+      flags: this,
+      castling: this.castlingRule,
+      passantSq: passantSquare(actual_passantCaptureTiles),
+      tiles,
+    };
   }
 
   /** The six castling flags as they stand. */
@@ -417,7 +453,7 @@ export class PiecesStatusModel {
       movingPieceTile,
       movingPieceTargets,
     );
-    return toTiles(ignoreKingSafety ? list : keepSafeTargets(b, sq, list));
+    return toTiles(ignoreKingSafety ? list : keepSafeTargets(b, sq, list, this.castlingRule.isChess960));
   }
 
   /** Whether `to` is a legal target of the piece on `from` (whoever's turn it is); logs one line per attempt. */
@@ -467,7 +503,7 @@ export class PiecesStatusModel {
         movingPieceTile,
         movingPieceTargets,
       );
-      if (!ignoreKingSafety) list = keepSafeTargets(b, sq, list);
+      if (!ignoreKingSafety) list = keepSafeTargets(b, sq, list, this.castlingRule.isChess960);
       for (const t of list) if (markAllTiles || pieceNumIsColor(b[t]!, isWhite)) marks[t] = 1;
     }
     return toBoolMatrix(marks);
@@ -489,6 +525,20 @@ export class PiecesStatusModel {
     const f = squareOf(from);
     const t = squareOf(to);
     const piece = b[f]!;
+    if ((piece === 6 || piece === 12) && this.castlingRule.isChess960 && sameColor(piece, b[t]!)) {
+      // Chess960 castling, the king onto its own rook: both go to their castled squares.
+      const rook = b[t]!;
+      const [kingTo, rookTo] = chess960CastlingSquares(f, t);
+      b[f] = 0;
+      b[t] = 0;
+      b[kingTo] = piece;
+      b[rookTo] = rook;
+      if (commit) {
+        actual_passantCaptureTiles = [];
+        this.setFlagsAfterMove(b, piece);
+      }
+      return toPosition(b);
+    }
     b[f] = 0;
     b[t] = promotionCode !== 0 ? promotionCode : piece;
     const isPawn = piece === 1 || piece === 7;
@@ -499,22 +549,31 @@ export class PiecesStatusModel {
       actual_passantCaptureTiles =
         isPawn && Math.abs(to[1] - from[1]) === 2 ? [from.slice(), to.slice()] : [];
     }
-    if ((piece === 6 || piece === 12) && from[0] === 4 && (to[0] === 2 || to[0] === 6)) {
+    if (
+      (piece === 6 || piece === 12) &&
+      !this.castlingRule.isChess960 &&
+      from[0] === 4 &&
+      (to[0] === 2 || to[0] === 6)
+    ) {
       // Castling: the rook comes from the corner to the tile the king crossed.
       const row = piece === 6 ? 56 : 0;
       const corner = to[0] === 2 ? row : row + 7;
       b[corner] = 0;
       b[to[0] === 2 ? row + 3 : row + 5] = piece === 6 ? 2 : 8;
     }
-    if (commit) {
-      if (piece === 6) this.whiteKingMoved = true;
-      if (piece === 12) this.blackKingMoved = true;
-      if (b[56] !== 2) this.whiteRookA1Moved = true;
-      if (b[63] !== 2) this.whiteRookH1Moved = true;
-      if (b[0] !== 8) this.blackRookA8Moved = true;
-      if (b[7] !== 8) this.blackRookH8Moved = true;
-    }
+    if (commit) this.setFlagsAfterMove(b, piece);
     return toPosition(b);
+  }
+
+  // Sets the flags of a king that moved and of every rook home that no longer holds its own rook.
+  private setFlagsAfterMove(b: Board, piece: number): void {
+    if (piece === 6) this.whiteKingMoved = true;
+    if (piece === 12) this.blackKingMoved = true;
+    const files = this.castlingRule.files;
+    if (b[56 + files.whiteRookA1Moved] !== 2) this.whiteRookA1Moved = true;
+    if (b[56 + files.whiteRookH1Moved] !== 2) this.whiteRookH1Moved = true;
+    if (b[files.blackRookA8Moved] !== 8) this.blackRookA8Moved = true;
+    if (b[files.blackRookH8Moved] !== 8) this.blackRookH8Moved = true;
   }
 
   /** The tile of that side's king, or an empty Tile. */

@@ -37,6 +37,35 @@ export const CASTLING_FLAGS = [
 export type CastlingFlagName = (typeof CASTLING_FLAGS)[number];
 export type CastlingFlags = Record<CastlingFlagName, boolean>;
 
+/**
+ * The home file each castling flag watches on its side's back rank: the king's for the king flags, each
+ * rook's for the rook flags (the "A" rook stands toward file a of its king, the "H" rook toward file h).
+ * The standard game's are e, a and h; a Chess960 game's follow its start position.
+ */
+export type CastlingFiles = Readonly<Record<CastlingFlagName, number>>;
+
+/** The standard game's home files: kings on e, rooks on a and h. */
+export const STANDARD_CASTLING_FILES: CastlingFiles = {
+  whiteKingMoved: 4,
+  whiteRookA1Moved: 0,
+  whiteRookH1Moved: 7,
+  blackKingMoved: 4,
+  blackRookA8Moved: 0,
+  blackRookH8Moved: 7,
+};
+
+/**
+ * How a game castles: in the standard game the king moves two files and the move is [king, its target];
+ * in Chess960 the king ends on file g or c and its rook on f or d, written [king, that rook's tile].
+ */
+export interface CastlingRule {
+  readonly isChess960: boolean;
+  readonly files: CastlingFiles; // the homes the six flags watch
+}
+
+/** The standard game's castling. */
+export const STANDARD_CASTLING: CastlingRule = { isChess960: false, files: STANDARD_CASTLING_FILES };
+
 /** Piece code of each FEN letter (White upper case), for tools and tests that write positions as text. */
 export const pieceCodeOfLetter: Readonly<Record<string, PieceCode>> = {
   P: 1,

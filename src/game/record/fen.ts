@@ -3,7 +3,7 @@
 import type { CastlingFlags } from '../piecesStatus_model';
 import { keepSafeTargets } from '../rules/attacks';
 import { passantSquare, toBoard, type Board } from '../rules/board';
-import type { ReadonlyMove, ReadonlyPosition } from '../types';
+import { STANDARD_CASTLING, type CastlingRule, type ReadonlyMove, type ReadonlyPosition } from '../types';
 import { squareText } from './san';
 
 const letters = ' PRNBQKprnbqk'; // by piece code
@@ -13,6 +13,7 @@ export interface FenInputs {
   position: ReadonlyPosition;
   isWhiteTurn: boolean;
   flags: CastlingFlags;
+  castling?: CastlingRule; // how the game castles; the standard game's when absent
   passantCaptureTiles: ReadonlyMove; // the double pawn step just played, or []
   halfmoveClock: number; // half-moves since the last pawn move or capture
   fullmoveNumber: number; // starts at 1, goes up after each of Black's moves
@@ -41,9 +42,16 @@ export function placementOf(position: ReadonlyPosition): string {
 
 /**
  * The castling field: a right stands while the flags allow it and king and rook are on their home
- * squares (the rules castle only then), e.g. "KQkq", "Kq", "-".
+ * squares (the rules castle only then), e.g. "KQkq", "Kq", "-". A Chess960 game writes K, Q, k and q
+ * too, and the rook's file letter instead ("Bkq", Shredder style) where another rook of the side stands
+ * beyond it on its back rank, so that K or Q (the outermost rook) would name the wrong one.
  */
-export function castlingOf(position: ReadonlyPosition, flags: CastlingFlags): string {
+export function castlingOf(
+  position: ReadonlyPosition,
+  flags: CastlingFlags,
+  castling: CastlingRule = STANDARD_CASTLING,
+): string {
+  if (castling.isChess960) return chess960CastlingOf(position, flags, castling);
   const at = (x: number, y: number) => position[y]?.[x];
   const white = !flags.whiteKingMoved && at(4, 7) === 6;
   const black = !flags.blackKingMoved && at(4, 0) === 12;
@@ -52,6 +60,51 @@ export function castlingOf(position: ReadonlyPosition, flags: CastlingFlags): st
   if (white && !flags.whiteRookA1Moved && at(0, 7) === 2) field += 'Q';
   if (black && !flags.blackRookH8Moved && at(7, 0) === 8) field += 'k';
   if (black && !flags.blackRookA8Moved && at(0, 0) === 8) field += 'q';
+  return field || '-';
+}
+
+function chess960CastlingOf(
+  position: ReadonlyPosition,
+  flags: CastlingFlags,
+  castling: CastlingRule,
+): string {
+  const f = castling.files;
+  const sides = [
+    [
+      true,
+      7,
+      f.whiteKingMoved,
+      flags.whiteKingMoved,
+      [
+        [f.whiteRookH1Moved, flags.whiteRookH1Moved, 'K'],
+        [f.whiteRookA1Moved, flags.whiteRookA1Moved, 'Q'],
+      ],
+    ],
+    [
+      false,
+      0,
+      f.blackKingMoved,
+      flags.blackKingMoved,
+      [
+        [f.blackRookH8Moved, flags.blackRookH8Moved, 'k'],
+        [f.blackRookA8Moved, flags.blackRookA8Moved, 'q'],
+      ],
+    ],
+  ] as const;
+  let field = '';
+  for (const [isWhite, y, kingFile, kingMoved, rooks] of sides) {
+    const row = position[y] ?? [];
+    if (kingMoved || row[kingFile] !== (isWhite ? 6 : 12)) continue;
+    const rook = isWhite ? 2 : 8;
+    for (const [file, moved, letter] of rooks) {
+      if (moved || row[file] !== rook) continue;
+      const step = file > kingFile ? 1 : -1;
+      let outer = false;
+      for (let x = file + step; x >= 0 && x <= 7; x += step) if (row[x] === rook) outer = true;
+      const fileLetter = 'abcdefgh'[file]!;
+      field += outer ? (isWhite ? fileLetter.toUpperCase() : fileLetter) : letter;
+    }
+  }
   return field || '-';
 }
 
@@ -84,7 +137,7 @@ export function fenOf(f: FenInputs): string {
   return [
     placementOf(f.position),
     f.isWhiteTurn ? 'w' : 'b',
-    castlingOf(f.position, f.flags),
+    castlingOf(f.position, f.flags, f.castling),
     enPassantOf(f.position, f.passantCaptureTiles, f.isWhiteTurn),
     String(Math.max(0, f.halfmoveClock)),
     String(Math.max(1, f.fullmoveNumber)),

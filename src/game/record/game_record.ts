@@ -55,6 +55,7 @@ export function getGameFen(bloc: GameBloc): string {
     position: entry.position,
     isWhiteTurn: bloc.getIsWhiteTurn(),
     flags: entry.flags,
+    castling: entry.castling,
     passantCaptureTiles: entry.passantCaptureTiles,
     halfmoveClock: quietMovesWhite + quietMovesBlack,
     fullmoveNumber: fullmoveNumberAt(storyPos, startIsWhite(bloc)),

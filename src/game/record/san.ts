@@ -5,6 +5,7 @@ import { pieceNumIsColor } from '../../tile_utils';
 import {
   canAnswerCheck,
   fastStateOf,
+  isCastlingMove,
   isInCheck,
   legalTargetsWithoutCastling,
   type StoryEntry,
@@ -57,7 +58,7 @@ export function sanOfMove(before: StoryEntry, after: StoryEntry): string {
   const isWhite = pieceNumIsColor(code, true);
   const kind = code > 6 ? code - 6 : code;
   let text: string;
-  if (kind === 6 && Math.abs((to & 7) - (from & 7)) === 2) {
+  if (isCastlingMove(before, from, to)) {
     text = (to & 7) > (from & 7) ? 'O-O' : 'O-O-O';
   } else if (kind === 1) {
     const captures = (to & 7) !== (from & 7); // a pawn leaves its file only to capture, en passant too

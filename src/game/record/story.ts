@@ -1,6 +1,7 @@
 // One entry of the game history as the record reads it, and the few facts about a position that the
 // record's texts need: whose piece stands where, where a king is, whether a side is in check or can move.
 import type { CastlingFlags } from '../piecesStatus_model';
+import { STANDARD_CASTLING, type CastlingRule } from '../types';
 import { isSquareAttacked, keepSafeTargets } from '../rules/attacks';
 import { passantSquare, toBoard, type Board, type FastState } from '../rules/board';
 import { pieceNumIsColor } from '../../tile_utils';
@@ -18,6 +19,7 @@ export interface StoryLists {
   readonly story_blackKingMoved: readonly boolean[];
   readonly story_blackRookA8Moved: readonly boolean[];
   readonly story_blackRookH8Moved: readonly boolean[];
+  readonly castlingRule?: CastlingRule; // how the game castles; the standard game's when absent
 }
 
 /** The rules' state at one history entry. */
@@ -26,6 +28,7 @@ export interface StoryEntry {
   lastMove: ReadonlyMove; // the move that led to it, [] for entry 0
   passantCaptureTiles: ReadonlyMove; // the double pawn step just played, or []
   flags: CastlingFlags; // the castling flags as they stood
+  castling: CastlingRule; // how the game castles
 }
 
 /** Entry k of the history. Only for 0 <= k < the length of the lists. */
@@ -42,12 +45,31 @@ export function storyEntry(story: StoryLists, k: number): StoryEntry {
       blackRookA8Moved: story.story_blackRookA8Moved[k] ?? false,
       blackRookH8Moved: story.story_blackRookH8Moved[k] ?? false,
     },
+    castling: story.castlingRule ?? STANDARD_CASTLING,
   };
 }
 
 /** The generators' state for an entry; kings consult no threat map, the self-check filter judges them. */
 export function fastStateOf(entry: StoryEntry): FastState {
-  return { flags: entry.flags, passantSq: passantSquare(entry.passantCaptureTiles), tiles: [] };
+  return {
+    flags: entry.flags,
+    castling: entry.castling,
+    passantSq: passantSquare(entry.passantCaptureTiles),
+    tiles: [],
+  };
+}
+
+/**
+ * Whether the move from `from` to `to` (squares) in the entry's position is a castling: the king two files
+ * along its rank in the standard game, the king onto its own rook in Chess960. Toward file h when the
+ * target lies that way.
+ */
+export function isCastlingMove(entry: StoryEntry, from: number, to: number): boolean {
+  const b = toBoard(entry.position);
+  const code = b[from]!;
+  if (code !== 6 && code !== 12) return false;
+  if (entry.castling.isChess960) return pieceNumIsColor(b[to]!, code === 6);
+  return from >> 3 === to >> 3 && Math.abs((to & 7) - (from & 7)) === 2;
 }
 
 /** The square of the side's king, -1 when it has none. */

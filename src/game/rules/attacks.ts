@@ -2,7 +2,14 @@
 // map in the self-check filter, and threat maps marked straight from the movement rules.
 import { pieceNumIsColor } from '../../tile_utils';
 import { sameColor, type Board, type FastState } from './board';
-import { addCastlingTargets, knightDx, knightDy, pawnTargets, plainTargets } from './targets';
+import {
+  addCastlingTargets,
+  chess960CastlingSquares,
+  knightDx,
+  knightDy,
+  pawnTargets,
+  plainTargets,
+} from './targets';
 
 const scratch: Board = Array.from({ length: 64 }, () => 0); // trial board of the self-check filter
 let kingBoard: Board | undefined; // the board of the last king lookup (boards are never written)
@@ -110,9 +117,10 @@ function mayUncoverKing(b: Board, king: number, sq: number, isWhite: boolean): b
  * Keeps the targets after which the mover's king (the first of its code in scan order) is not attacked.
  * A pawn's diagonal step onto an empty tile is en passant: the passed pawn beside it leaves the trial.
  * A piece other than the king, with its king not attacked and not shielding it from a slider, cannot
- * expose it by an ordinary move, so only its en passant captures are tried.
+ * expose it by an ordinary move, so only its en passant captures are tried. With chess960, a king's target
+ * holding its own rook is a castling, tried with king and rook on their castled squares.
  */
-export function keepSafeTargets(b: Board, sq: number, targets: number[]): number[] {
+export function keepSafeTargets(b: Board, sq: number, targets: number[], chess960 = false): number[] {
   if (targets.length === 0) return targets;
   const code = b[sq]!;
   const isWhite = pieceNumIsColor(code, true);
@@ -120,6 +128,7 @@ export function keepSafeTargets(b: Board, sq: number, targets: number[]): number
   const isPawn = code === 1 || code === 7;
   const king = kingOf(b, isWhite);
   if (king < 0) return targets;
+  if (chess960 && code === kingCode) return keepSafeChess960KingTargets(b, sq, targets, isWhite);
   const quiet = code !== kingCode && !kingAttacked && !mayUncoverKing(b, king, sq, isWhite);
   const out: number[] = [];
   let prepared = false;
@@ -147,13 +156,34 @@ export function keepSafeTargets(b: Board, sq: number, targets: number[]): number
   return out;
 }
 
+// The king's targets that leave it unattacked, its castlings (onto its own rook) played in full.
+function keepSafeChess960KingTargets(b: Board, sq: number, targets: number[], isWhite: boolean): number[] {
+  const code = b[sq]!;
+  for (let i = 0; i < 64; i++) scratch[i] = b[i]!;
+  const out: number[] = [];
+  for (const t of targets) {
+    const castles = sameColor(code, b[t]!);
+    const [kingTo, rookTo] = castles ? chess960CastlingSquares(sq, t) : [t, -1];
+    scratch[sq] = 0;
+    scratch[t] = 0;
+    scratch[kingTo] = code;
+    if (rookTo >= 0) scratch[rookTo] = b[t]!;
+    if (!isSquareAttacked(scratch, kingTo, !isWhite)) out.push(t);
+    scratch[kingTo] = b[kingTo]!;
+    if (rookTo >= 0) scratch[rookTo] = b[rookTo]!;
+    scratch[t] = b[t]!;
+    scratch[sq] = code;
+  }
+  return out;
+}
+
 /** Whether the side has at least one legal move (plain listing, self-check filter applied). */
 export function hasAnyLegalMove(b: Board, isWhite: boolean, st: FastState): boolean {
   for (let sq = 0; sq < 64; sq++) {
     const c = b[sq]!;
     if (!pieceNumIsColor(c, isWhite)) continue;
     const list = plainTargets(b, sq, c, st, false, false, false);
-    if (keepSafeTargets(b, sq, list).length > 0) return true;
+    if (keepSafeTargets(b, sq, list, st.castling.isChess960).length > 0) return true;
   }
   return false;
 }
@@ -219,7 +249,7 @@ export function markThreats(
           if (includeOwn || !sameColor(c, b[t]!)) markIf(b, t, markAll, isWhite);
         }
       }
-      if (x === 4 && y === (c === 6 ? 7 : 0)) {
+      if (x === 4 && y === (c === 6 ? 7 : 0) && !st.castling.isChess960) {
         const castlings: number[] = [];
         addCastlingTargets(b, sq, c === 6, st.tiles, st, castlings);
         for (const t of castlings) markIf(b, t, markAll, isWhite);

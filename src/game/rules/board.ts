@@ -2,6 +2,7 @@
 import type {
   BoolMatrix,
   CastlingFlags,
+  CastlingRule,
   Position,
   ReadonlyBoolMatrix,
   ReadonlyMove,
@@ -18,9 +19,10 @@ export type Board = number[];
 
 const emptyBoard: Board = Array.from({ length: 64 }, () => 0); // copied to start a board
 
-/** What the generators read besides the board: the castling flags, the double step, the tiles map. */
+/** What the generators read besides the board: the castling flags and rule, the double step, the tiles map. */
 export interface FastState {
   flags: Readonly<CastlingFlags>; // the six castling flags
+  castling: CastlingRule; // standard or Chess960 castling, and the homes the flags watch
   passantSq: number; // the tile a double pawn step just passed over, -1 when none
   tiles: ReadonlyBoolMatrix; // the threatened-tiles matrix kings consult; no rows marks nothing
 }

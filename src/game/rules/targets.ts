@@ -159,6 +159,10 @@ export function addCastlingTargets(
   st: FastState,
   out: number[],
 ): void {
+  if (st.castling.isChess960) {
+    addChess960Castlings(b, sq, isWhite, tiles, st, out);
+    return;
+  }
   const x = sq & 7;
   const y = sq >> 3;
   const home = isWhite ? 7 : 0;
@@ -189,6 +193,77 @@ export function addCastlingTargets(
   ) {
     out.push(sq - 2);
   }
+}
+
+// Whether every square from a to b (both included) is empty or holds the king or the rook that castle.
+function isFreeFor(b: Board, row: number, a: number, z: number, king: number, rook: number): boolean {
+  const lo = a < z ? a : z;
+  const hi = a < z ? z : a;
+  for (let x = lo; x <= hi; x++) {
+    const t = row + x;
+    if (b[t] !== 0 && t !== king && t !== rook) return false;
+  }
+  return true;
+}
+
+// Whether the threatened-tiles matrix marks a square from a to b (both included) on row y.
+function isPathMarked(tiles: ReadonlyBoolMatrix, y: number, a: number, z: number): boolean {
+  const lo = a < z ? a : z;
+  const hi = a < z ? z : a;
+  for (let x = lo; x <= hi; x++) if (isMarked(tiles, x, y)) return true;
+  return false;
+}
+
+/**
+ * Chess960 castling, listed as the king's move onto its rook's tile, toward file h first: the king on its
+ * home and not in check, the rook on its own home, both flags unset; the king ends on file g (or c) and
+ * the rook on f (or d), every square they pass or land on empty but for the two of them, and no square the
+ * king passes or lands on threatened. Whether the king then stands attacked (a rook that shielded it along
+ * the rank has moved) is the self-check filter's question.
+ */
+function addChess960Castlings(
+  b: Board,
+  sq: number,
+  isWhite: boolean,
+  tiles: ReadonlyBoolMatrix,
+  st: FastState,
+  out: number[],
+): void {
+  const x = sq & 7;
+  const y = sq >> 3;
+  const files = st.castling.files;
+  if (y !== (isWhite ? 7 : 0) || x !== (isWhite ? files.whiteKingMoved : files.blackKingMoved)) return;
+  if ((isWhite ? st.flags.whiteKingMoved : st.flags.blackKingMoved) || isMarked(tiles, x, y)) return;
+  const rook = isWhite ? 2 : 8;
+  const row = y * 8;
+  for (const towardH of [true, false]) {
+    const moved = towardH
+      ? isWhite
+        ? st.flags.whiteRookH1Moved
+        : st.flags.blackRookH8Moved
+      : isWhite
+        ? st.flags.whiteRookA1Moved
+        : st.flags.blackRookA8Moved;
+    const rx = towardH
+      ? isWhite
+        ? files.whiteRookH1Moved
+        : files.blackRookH8Moved
+      : isWhite
+        ? files.whiteRookA1Moved
+        : files.blackRookA8Moved;
+    if (moved || b[row + rx] !== rook || towardH !== rx > x) continue;
+    const kingTo = towardH ? 6 : 2;
+    const rookTo = towardH ? 5 : 3;
+    if (!isFreeFor(b, row, x, kingTo, sq, row + rx) || !isFreeFor(b, row, rx, rookTo, sq, row + rx)) continue;
+    if (isPathMarked(tiles, y, x, kingTo)) continue;
+    out.push(row + rx);
+  }
+}
+
+/** Where a Chess960 castling onto the rook on rookSq leaves king and rook: [king's square, rook's square]. */
+export function chess960CastlingSquares(kingSq: number, rookSq: number): [king: number, rook: number] {
+  const row = kingSq & ~7;
+  return (rookSq & 7) > (kingSq & 7) ? [row + 6, row + 5] : [row + 2, row + 3];
 }
 
 /** The generator chosen by the code, with the piece's own tile removed; kings castle when withCastling. */
