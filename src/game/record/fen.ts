@@ -143,8 +143,3 @@ export function fenOf(f: FenInputs): string {
     String(Math.max(1, f.fullmoveNumber)),
   ].join(' ');
 }
-
-/** The FEN move number of history entry storyPos, for a history whose entry 0 had startIsWhite to move. */
-export function fullmoveNumberAt(storyPos: number, startIsWhite: boolean): number {
-  return 1 + Math.floor((storyPos + (startIsWhite ? 0 : 1)) / 2);
-}

@@ -8,9 +8,12 @@ import {
   type GameBloc,
 } from '../game_bloc';
 import { timerIsOn } from '../options';
-import { fenOf, fullmoveNumberAt } from './fen';
+import { tournament } from '../control/clock';
+import { INCREMENT, type TimeControl } from '../control/time_control';
+import { fenOf } from './fen';
 import { getMoveReading } from './move_readings';
 import { pgnOf, type GameResult as PgnResult } from './pgn';
+import { fullmoveNumberAt, halfmoveClockAt, recordStartOf, type RecordStart } from './record_start';
 import { storyEntry } from './story';
 
 /**
@@ -24,8 +27,17 @@ export function getGameResult(): PgnResult {
   return result.winnerIsWhite ? '1-0' : '0-1';
 }
 
+/** What the record reads of the controller. */
+export type RecordView = Pick<GameBloc, 'getPiecesStatusModel' | 'getIsWhiteTurn'>;
+
+// The control of the game's clock: a time control's, or the plain clock's time for the whole game.
+function gameTimeControl(): TimeControl {
+  const baseMs = totalDurationPerPlayer * 1000;
+  return tournament?.tc ?? { whiteBaseMs: baseMs, blackBaseMs: baseMs, perMoveMs: 0, kind: INCREMENT };
+}
+
 // Whether White was to move at the history's first entry.
-function startIsWhite(bloc: GameBloc): boolean {
+function startIsWhite(bloc: RecordView): boolean {
   return bloc.getIsWhiteTurn() === (bloc.getPiecesStatusModel().getActualStoryPos() % 2 === 0);
 }
 
@@ -40,9 +52,21 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
     startIsWhite: startIsWhite(bloc),
     result: getGameResult(),
     date: firstMove === undefined ? now : new Date(firstMove.playedAt),
-    clockSeconds: timerIsOn ? totalDurationPerPlayer : undefined,
+    timeControl: timerIsOn ? gameTimeControl() : undefined,
     readingOf,
+    start: recordStartOf(model.story_gamePieces[0]),
   });
+}
+
+/** The halfmove clock and the move number of the current position, as its FEN gives them. */
+export function getRecordCounts(bloc: RecordView): RecordStart {
+  const model = bloc.getPiecesStatusModel();
+  const storyPos = model.getActualStoryPos();
+  const start = recordStartOf(model.story_gamePieces[0]);
+  return {
+    halfmoveClock: halfmoveClockAt(quietMovesWhite + quietMovesBlack, storyPos, start),
+    fullmoveNumber: fullmoveNumberAt(storyPos, startIsWhite(bloc), start),
+  };
 }
 
 /** The FEN of the current position; "" before the first game. */
@@ -57,7 +81,6 @@ export function getGameFen(bloc: GameBloc): string {
     flags: entry.flags,
     castling: entry.castling,
     passantCaptureTiles: entry.passantCaptureTiles,
-    halfmoveClock: quietMovesWhite + quietMovesBlack,
-    fullmoveNumber: fullmoveNumberAt(storyPos, startIsWhite(bloc)),
+    ...getRecordCounts(bloc),
   });
 }

@@ -1,8 +1,11 @@
 // The game as PGN: the seven-tag roster (and the set-up and clock tags where they apply), then the moves
 // in SAN with move numbers, the clock after each move in a clocked game, and the result.
-import { castlingOf, fullmoveNumberAt, placementOf } from './fen';
+import { fenOf } from './fen';
+import { fullmoveNumberAt, STANDARD_RECORD_START, type RecordStart } from './record_start';
 import type { MoveReading } from './move_readings';
 import { sanOfMove } from './san';
+import { timeControlTags } from './time_control_tag';
+import type { TimeControl } from '../control/time_control';
 import { storyEntry, type StoryLists } from './story';
 
 export type GameResult = '1-0' | '0-1' | '1/2-1/2' | '*';
@@ -14,8 +17,9 @@ export interface PgnInputs {
   startIsWhite: boolean; // White was to move at entry 0
   result: GameResult;
   date: Date; // the day the game was played
-  clockSeconds?: number; // each side's time for the game, when the clock is on
+  timeControl?: TimeControl; // the game's clock, when it is on
   readingOf: (k: number) => MoveReading | undefined; // the clocks after the move to entry k, if noted
+  start?: RecordStart; // the halfmove clock and move number at entry 0; a fresh game's when absent
 }
 
 const STANDARD_START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
@@ -34,13 +38,22 @@ export function clockText(seconds: number): string {
   return `${Math.floor(s / 3600)}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
 }
 
-// The start position's FEN when the game did not begin from the standard one with White to move.
-function setUpFen(story: StoryLists, startIsWhite: boolean): string | undefined {
+/**
+ * The FEN of the game's first position (its en-passant square and counts included) when the game did
+ * not begin as a fresh standard game: another position, Black to move, or counts going on from a
+ * resumed game's.
+ */
+export function setUpFen(story: StoryLists, startIsWhite: boolean, counts: RecordStart): string | undefined {
   if (story.story_gamePieces.length === 0) return undefined;
   const start = storyEntry(story, 0);
-  const placement = placementOf(start.position);
-  if (placement === STANDARD_START && startIsWhite) return undefined;
-  return `${placement} ${startIsWhite ? 'w' : 'b'} ${castlingOf(start.position, start.flags)} - 0 1`;
+  const fen = fenOf({
+    position: start.position,
+    isWhiteTurn: startIsWhite,
+    flags: start.flags,
+    passantCaptureTiles: start.passantCaptureTiles,
+    ...counts,
+  });
+  return fen === `${STANDARD_START} w KQkq - 0 1` ? undefined : fen;
 }
 
 // Joins the tokens into lines of at most LINE_LENGTH characters (a longer token has a line of its own).
@@ -66,8 +79,9 @@ function wrap(tokens: readonly string[]): string {
 export function pgnOf(p: PgnInputs): string {
   const moves = Math.max(0, Math.min(p.storyPos, p.story.story_gamePieces.length - 1));
   const readings = Array.from({ length: moves }, (_, i) => p.readingOf(i + 1));
-  const withClock = p.clockSeconds !== undefined && readings.every((r) => r !== undefined);
-  const fen = setUpFen(p.story, p.startIsWhite);
+  const withClock = p.timeControl !== undefined && readings.every((r) => r !== undefined);
+  const start = p.start ?? STANDARD_RECORD_START;
+  const fen = setUpFen(p.story, p.startIsWhite, start);
   const tags: [string, string][] = [
     ['Event', 'Casual Game'],
     ['Site', 'Tavrin Chess'],
@@ -78,13 +92,13 @@ export function pgnOf(p: PgnInputs): string {
     ['Result', p.result],
   ];
   if (fen !== undefined) tags.push(['SetUp', '1'], ['FEN', fen]);
-  if (p.clockSeconds !== undefined) tags.push(['TimeControl', String(p.clockSeconds)]);
+  if (p.timeControl !== undefined) tags.push(...timeControlTags(p.timeControl));
 
   const tokens: string[] = [];
   let numberDue = true; // a Black move after a comment, or first of all, names its number again
   for (let k = 1; k <= moves; k++) {
     const moverIsWhite = (k % 2 === 1) === p.startIsWhite;
-    const number = fullmoveNumberAt(k - 1, p.startIsWhite);
+    const number = fullmoveNumberAt(k - 1, p.startIsWhite, start);
     if (moverIsWhite) tokens.push(`${number}.`);
     else if (numberDue) tokens.push(`${number}...`);
     tokens.push(sanOfMove(storyEntry(p.story, k - 1), storyEntry(p.story, k)));

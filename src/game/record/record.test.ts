@@ -8,6 +8,8 @@ import type { GameBloc } from '../game_bloc';
 import { setTimerIsOn } from '../options';
 import { getGameFen, getGamePgn } from './game_record';
 import { clockText, pgnDate } from './pgn';
+import { timeControlTags } from './time_control_tag';
+import { BRONSTEIN, INCREMENT, SIMPLE_DELAY, setTimeControlChoice } from '../control/time_control';
 
 const tileOf = (square: string) => ['abcdefgh'.indexOf(square[0]!), 8 - Number(square[1])] as const;
 
@@ -175,6 +177,52 @@ describe('PGN of a clocked game', () => {
     expect(strictlyLoaded(getGamePgn(bloc)).getHeaders().Result).toBe('1-0');
     bloc.undoMove(); // stepping back does not take the loss on time away
     expect(movetext(getGamePgn(bloc))).toMatch(/ e5 \{\[%clk 0:04:57\]\} 1-0$/);
+  });
+
+  test.each([
+    ['sudden death', [1800, 1800, 0, INCREMENT], [['TimeControl', '1800']]],
+    ['an increment', [180, 180, 2, INCREMENT], [['TimeControl', '180+2']]],
+    ['15+10', [900, 900, 10, INCREMENT], [['TimeControl', '900+10']]],
+    ['a delay of 0 s, which is sudden death', [300, 300, 0, SIMPLE_DELAY], [['TimeControl', '300']]],
+    [
+      'a simple delay',
+      [300, 300, 3, SIMPLE_DELAY],
+      [
+        ['TimeControl', '?'],
+        ['TimeControlDescription', '300 s a side, simple delay 3 s a move'],
+      ],
+    ],
+    [
+      'Bronstein, with time odds',
+      [120, 180, 5, BRONSTEIN],
+      [
+        ['TimeControl', '?'],
+        ['TimeControlDescription', 'White 120 s, Black 180 s, Bronstein delay 5 s a move'],
+      ],
+    ],
+    [
+      'time odds, nothing a move',
+      [60, 300, 0, INCREMENT],
+      [
+        ['TimeControl', '?'],
+        ['TimeControlDescription', 'White 60 s, Black 300 s'],
+      ],
+    ],
+  ] as const)('the time control tags of %s', (_, [white, black, perMove, kind], tags) => {
+    const tc = { whiteBaseMs: white * 1000, blackBaseMs: black * 1000, perMoveMs: perMove * 1000, kind };
+    expect(timeControlTags(tc)).toEqual(tags);
+  });
+
+  test('a "3+2" game writes its control as "180+2", and a strict reader takes the tags', () => {
+    const bloc = freshGameBloc();
+    setTimerIsOn(true);
+    setTimeControlChoice(1);
+    bloc.startGame();
+    play(bloc, 'e2e4', 'e7e5');
+    const pgn = getGamePgn(bloc);
+    setTimeControlChoice(0);
+    expect(pgn).toContain('[TimeControl "180+2"]');
+    expect(strictlyLoaded(pgn).getHeaders().TimeControl).toBe('180+2');
   });
 
   test.each([

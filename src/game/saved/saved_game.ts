@@ -30,6 +30,13 @@ import {
 import { actual_notation } from '../control/notation';
 import { logLine } from '../../platform/log';
 import { getMoveReading, restoreMoveReading } from '../record/move_readings';
+import { getRecordCounts } from '../record/game_record';
+import {
+  noteRecordStart,
+  recordStartOf,
+  STANDARD_RECORD_START,
+  type RecordStart,
+} from '../record/record_start';
 import type { GameBloc } from '../game_bloc';
 import { keepWholeGame, timerIsOn } from '../options';
 import { actual_gamePieces, actual_passantCaptureTiles, actual_storyPos } from '../piecesStatus_model';
@@ -74,7 +81,8 @@ export let actualGamePieces_saved: Position = []; // the saved position, 8 rows 
 export let isWhiteTurn_saved = true; // the saved side to move, true for White
 export let castlingFlags_saved: CastlingFlags | undefined; // the saved castling flags; undefined: from the board
 export let passantCaptureTiles_saved: Move = []; // the saved en-passant record, [] when none
-export let clocksMs_saved: readonly [number, number] | null = null; // a time control game's clocks, as read
+export let clocksMs_saved: readonly [number, number] | null = null; // a clocked game's clocks, as read
+let counts_saved: RecordStart = STANDARD_RECORD_START; // the saved position's halfmove clock and move number
 let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
 let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
@@ -124,6 +132,7 @@ function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
     castlingFlags_saved = found.game.castlingFlags;
     passantCaptureTiles_saved = found.game.passantCaptureTiles;
     clocksMs_saved = found.game.clocksMs ?? null;
+    counts_saved = found.game.counts ?? STANDARD_RECORD_START;
     history_saved = keepWholeGame ? readHistory(store, found.game, found.stamp) : undefined;
     return;
   }
@@ -133,6 +142,7 @@ function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
   castlingFlags_saved = undefined;
   passantCaptureTiles_saved = [];
   clocksMs_saved = null;
+  counts_saved = STANDARD_RECORD_START;
   lastSaved = '';
   if (found.malformed) return dropStoredGame(store);
 }
@@ -212,6 +222,8 @@ export function startSavedGame(gameBloc: GameBloc): void {
   const storyBack =
     history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
+  // The record counts on from the first entry: the history's own, or the saved position's.
+  noteRecordStart(bloc.piecesStatusModel.story_gamePieces[0], storyBack ? history.start : counts_saved);
   bloc.setIsNewGame(false);
   if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // both stand until a touch
   if (history && storyBack) restoreEntryNotes(history);
@@ -241,6 +253,7 @@ function currentHistory(): HistoryRecord {
     notation: actual_notation,
     clocksMs: isTournament() ? entries.map((entry) => tournamentEntryTimesMs(entry) ?? null) : null,
     readings: entries.map((entry) => getMoveReading(entry) ?? null),
+    start: recordStartOf(entries[0]),
   };
   return encodeHistory(history, '');
 }
@@ -251,6 +264,12 @@ const historyMark = () =>
     ? [actual_storyPos, bloc.piecesStatusModel.story_gamePieces.length, actual_notation.join('')]
     : null;
 
+// The controller's state as the record reads it.
+const recordView = {
+  getPiecesStatusModel: () => bloc.piecesStatusModel,
+  getIsWhiteTurn: () => bloc.isWhiteTurn,
+};
+
 // The game on the boards, as a save holds it.
 function currentGame(): SavedGame {
   return {
@@ -259,6 +278,7 @@ function currentGame(): SavedGame {
     castlingFlags: bloc.piecesStatusModel.getCastlingFlags(),
     passantCaptureTiles: copyIntMatrix(actual_passantCaptureTiles),
     clocksMs: tournamentTimesMs() ?? (keepWholeGame ? plainClockTimesMs() : null),
+    counts: getRecordCounts(recordView),
   };
 }
 
@@ -427,6 +447,7 @@ export function resetSavedGameForTest(): void {
   castlingFlags_saved = undefined;
   passantCaptureTiles_saved = [];
   clocksMs_saved = null;
+  counts_saved = STANDARD_RECORD_START;
   history_saved = undefined;
   historyFailureLogged = false;
   lastSaved = '';

@@ -6,6 +6,7 @@
 import { CASTLING_FLAGS, type CastlingFlags, type Move, type Position } from '../types';
 import type { StoryToLoad } from '../piecesStatus_model';
 import type { MoveReading } from '../record/move_readings';
+import { STANDARD_RECORD_START, type RecordStart } from '../record/record_start';
 import { SAVED_CLOCK_MAX_MS } from './keys';
 import type { SavedGame } from './whole_save';
 
@@ -16,6 +17,7 @@ export interface SavedHistory {
   readonly notation: readonly string[]; // the text of the move that made entry k + 1
   readonly clocksMs: readonly (readonly [number, number] | null)[] | null; // per entry; null: no time control
   readonly readings: readonly (MoveReading | null)[]; // per entry, the record's reading of its move
+  readonly start: RecordStart; // the halfmove clock and move number at the first entry
 }
 
 /** The stored form. */
@@ -29,6 +31,7 @@ export interface HistoryRecord {
   notation: string[];
   clocksMs?: (number[] | null)[]; // per entry [White, Black] noted for it; only in a time control
   readings: (number[] | null)[]; // per entry [White's seconds, Black's seconds, played at] or null
+  start?: number[]; // [halfmove clock, move number] at the first entry; absent: a fresh game's 0 and 1
 }
 
 const CODES = '0123456789abc'; // piece code n is the character at n
@@ -80,6 +83,7 @@ export function encodeHistory(history: SavedHistory, stamp: string): HistoryReco
     // The clock charges fractions of a millisecond (the platform's time is finer): stored as whole ones.
     ...(history.clocksMs ? { clocksMs: history.clocksMs.map((c) => (c ? c.map(Math.round) : null)) } : {}),
     readings: history.readings.map((r) => (r ? [r.whiteSeconds, r.blackSeconds, r.playedAt] : null)),
+    start: [history.start.halfmoveClock, history.start.fullmoveNumber],
   };
 }
 
@@ -110,7 +114,8 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
   if (masks.some((mask) => mask < 0)) return undefined;
   const clocksMs = r.clocksMs === undefined ? null : decodeTimes(r.clocksMs, length, 2, SAVED_CLOCK_MAX_MS);
   const readings = decodeTimes(r.readings, length, 3, Number.MAX_SAFE_INTEGER);
-  if (clocksMs === undefined || readings === undefined) return undefined;
+  const start = decodeStart(r.start);
+  if (clocksMs === undefined || readings === undefined || start === undefined) return undefined;
   const flagList = (i: number) => masks.map((mask) => (mask & (1 << i)) !== 0);
   return {
     story: {
@@ -128,7 +133,17 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
     notation: r.notation,
     clocksMs: clocksMs as [number, number][] | null,
     readings: readings.map((t) => t && { whiteSeconds: t[0]!, blackSeconds: t[1]!, playedAt: t[2]! }),
+    start,
   };
+}
+
+// The counts at the first entry; absent (an earlier version) a fresh game's; undefined when malformed.
+function decodeStart(value: unknown): RecordStart | undefined {
+  if (value === undefined) return STANDARD_RECORD_START;
+  if (!Array.isArray(value) || value.length !== 2) return undefined;
+  const [halfmoveClock, fullmoveNumber] = value as unknown[];
+  if (!isWholeNumber(halfmoveClock, 100_000) || !isWholeNumber(fullmoveNumber, 100_000)) return undefined;
+  return fullmoveNumber >= 1 ? { halfmoveClock, fullmoveNumber } : undefined;
 }
 
 // Per entry null or `size` numbers from 0 to max, rounded to whole ones (a save of an earlier version

@@ -4,6 +4,7 @@ import { CASTLING_FLAGS, type CastlingFlags, type Move, type Position } from '..
 import { PiecesStatusModel } from '../piecesStatus_model';
 import { SAVED_CLOCK_MAX_MS } from './keys';
 import { decodeRows, encodeRow } from './rows';
+import { STANDARD_RECORD_START, type RecordStart } from '../record/record_start';
 
 /** A game to resume: what the board alone cannot tell travels with the position. */
 export interface SavedGame {
@@ -11,7 +12,8 @@ export interface SavedGame {
   readonly isWhiteTurn: boolean;
   readonly castlingFlags: CastlingFlags | undefined; // undefined: king and rook at home count as unmoved
   readonly passantCaptureTiles: Move; // the double pawn step that led to the position, or []
-  readonly clocksMs?: readonly [number, number] | null; // in a time control: White's and Black's time left
+  readonly clocksMs?: readonly [number, number] | null; // on a clock: White's and Black's time left
+  readonly counts?: RecordStart; // the position's halfmove clock and move number; 0 and 1 when absent
 }
 
 /** The stored form: the rows as the row keys hold them, and the stamp that tells one save from another. */
@@ -21,8 +23,12 @@ interface WholeSaveRecord {
   rows: string[][];
   castlingFlags: CastlingFlags;
   passantCaptureTiles: number[][];
-  clocksMs?: number[]; // only for a game in a time control
+  clocksMs?: number[]; // only for a game on a clock
+  halfmoveClock?: number; // absent in a save of an earlier version: 0
+  fullmoveNumber?: number; // absent in a save of an earlier version: 1
 }
+
+const COUNT_MAX = 100_000; // a count above this is not one the app wrote
 
 /** A stamp no other save has: the time, then random digits; always 20 characters. */
 export function newSaveStamp(): string {
@@ -44,6 +50,7 @@ export function encodeWholeSave(game: SavedGame, stamp: string): WholeSaveRecord
     castlingFlags: flags,
     passantCaptureTiles: game.passantCaptureTiles.map((tile) => [...tile]),
     ...(game.clocksMs ? { clocksMs: [...game.clocksMs] } : {}),
+    ...(game.counts ?? STANDARD_RECORD_START),
   };
 }
 
@@ -78,8 +85,18 @@ export function decodeWholeSave(value: unknown): (SavedGame & { stamp: string })
     castlingFlags: decodeCastlingFlags(record.castlingFlags),
     passantCaptureTiles: passantIfOnBoard(record.passantCaptureTiles, position, isWhiteTurn),
     clocksMs: decodeClocks(record.clocksMs),
+    counts: {
+      halfmoveClock: decodeCount(record.halfmoveClock, 0, STANDARD_RECORD_START.halfmoveClock),
+      fullmoveNumber: decodeCount(record.fullmoveNumber, 1, STANDARD_RECORD_START.fullmoveNumber),
+    },
   };
 }
+
+// A count the app writes, else the fresh game's (an earlier version wrote none).
+const decodeCount = (value: unknown, min: number, fallback: number) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= COUNT_MAX
+    ? (value as number)
+    : fallback;
 
 // Both clocks, or null when they are absent or not times the app writes.
 function decodeClocks(value: unknown): [number, number] | null {
