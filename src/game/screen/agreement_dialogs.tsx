@@ -1,6 +1,7 @@
 // The questions of resigning and of a draw offer, each on one player's half of the screen and turned
-// to that player like the rest of their side. They leave the boards free around them: the side to
-// move may play on instead of answering, which withdraws an offer.
+// to that player like the rest of their side. Each lies over its player's panel row, off the boards:
+// every square still takes its tap, and the side to move may play on instead of answering, which
+// withdraws an offer.
 import { pressOnRelease } from '../../platform/press';
 import '../../custom_dialog.css';
 import './agreement_dialogs.css';
@@ -63,15 +64,19 @@ function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null
   return null;
 }
 
-/** The questions of both halves, over the boards; nothing while the option is off. */
-export function AgreementDialogs({ gameBloc }: { gameBloc: GameBloc }) {
+/**
+ * The questions of both halves, each over its player's panel row; nothing while the option is off.
+ * `edgeGap`: the free space between the layout area's edges and the screen's column, in pixels.
+ */
+export function AgreementDialogs({ gameBloc, edgeGap }: { gameBloc: GameBloc; edgeGap: number }) {
   if (!showResignDraw) return null;
   const black = questionOf(gameBloc, false);
   const white = questionOf(gameBloc, true);
+  if (!black && !white) return null;
   return (
-    <>
+    <div style={{ display: 'contents', '--edge-gap': `${edgeGap}px` }}>
       {black && <HalfDialog forWhiteBoard={false} question={black} />}
       {white && <HalfDialog forWhiteBoard={true} question={white} />}
-    </>
+    </div>
   );
 }

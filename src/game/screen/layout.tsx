@@ -10,6 +10,13 @@ import { AgreementDialogs } from './agreement_dialogs';
 import { PanelRow } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
+const ROWS_HEIGHT = 150; // the panel rows, the middle row and the gaps around the two boards
+
+/** The free space between the layout area's top (or bottom) and the column centred in it. */
+function edgeGap(area: LayoutArea, boardSide: number): number {
+  return Math.max(0, (area.height - 2 * boardSide - ROWS_HEIGHT) / 2);
+}
+
 interface ScreenLayoutProps {
   state: ScreenActions;
   screenSize: LayoutArea; // the whole screen, for the menu pages' veils
@@ -51,7 +58,7 @@ export function ScreenLayout({ state, screenSize, area, boardSide, texts }: Scre
         {row(<PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
         <div class="screen-gap" />
       </div>
-      <AgreementDialogs gameBloc={state.gameBloc} />
+      <AgreementDialogs gameBloc={state.gameBloc} edgeGap={edgeGap(area, boardSide)} />
       {endShown && (
         <button
           type="button"
