@@ -1,21 +1,47 @@
-// The bottom notice area: shows the notice on show in the queue, which a sideways swipe puts away.
-import { useRef, useState } from 'preact/hooks';
-import { currentNotice, dismissNotice, type Notice } from './notice_queue';
+// The notice area: shows the notice on show in the queue. A notice raised on a menu page lies over the
+// page's veil at its player's edge, where a sideways swipe puts it away, and goes when the pages close.
+// Any other notice is shown at each player's edge it is for, turned to them, and lets every tap through
+// to the panel row and the board beneath, so it takes no control away while it shows.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { currentNotice, dismissNotice, dropPageNotices, type Notice } from './notice_queue';
 import './notice_area.css';
 
 const SWIPE_AWAY_PX = 60; // a sideways drag longer than this puts the notice away
 
-/** The notice area of the game screen; renders nothing while no notice is on show. */
-export function NoticeArea() {
+/**
+ * The notice area of the game screen; renders nothing while no notice is on show. `pageShown`: a menu
+ * page is open; when the last one closes, the notices raised on the pages go with it.
+ */
+export function NoticeArea({ pageShown = false }: { pageShown?: boolean }) {
   const notice = currentNotice.value;
+  useEffect(() => {
+    if (!pageShown) dropPageNotices();
+  }, [pageShown]);
+  const side = notice?.origin.side ?? null;
+  const onPage = notice?.origin.onPage ?? false;
+  const forWhite = notice !== null && side !== 'black';
+  const forBlack = notice !== null && (side === 'black' || (side === null && !onPage));
+  // White's copy (or the only one) is the live region that assistive technology reads out.
   return (
-    <div class="notice-area" role="status" aria-live="polite">
-      {notice && <NoticeBar key={notice.id} notice={notice} />}
-    </div>
+    <>
+      <div class="notice-area" role="status" aria-live="polite">
+        {notice && forWhite && <NoticeBar key={notice.id} notice={notice} />}
+      </div>
+      {notice && forBlack && (
+        <div class="notice-area notice-area--black" aria-hidden={forWhite ? 'true' : undefined}>
+          <NoticeBar key={notice.id} notice={notice} />
+        </div>
+      )}
+    </>
   );
 }
 
 function NoticeBar({ notice }: { notice: Notice }) {
+  if (!notice.origin.onPage) return <div class="notice-bar notice-bar--through">{notice.message}</div>;
+  return <SwipedNoticeBar notice={notice} />;
+}
+
+function SwipedNoticeBar({ notice }: { notice: Notice }) {
   const [dragX, setDragX] = useState(0);
   const start = useRef<{ pointerId: number; x: number } | null>(null);
 

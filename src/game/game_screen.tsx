@@ -6,6 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact
 import { AppBlocContext, type AppBloc } from '../app_bloc';
 import { DialogHost, openDialog } from '../custom_dialog';
 import { NoticeArea } from '../notice_area';
+import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
 import { updateWakeLock } from '../platform/wake_lock';
 import { callLater } from '../platform/timer';
 import type { GameBloc } from './game_bloc';
@@ -179,6 +180,12 @@ export class _GameScreen_State implements ScreenActions {
   }
 }
 
+/** A notice raised on an open menu page is the page's, for the player the page faces. */
+function noticeOrigin(): NoticeOrigin {
+  const onPage = screen.isAnyMenuPageShown();
+  return { onPage, side: onPage ? 'white' : null };
+}
+
 interface Sizes {
   screen: LayoutArea; // the whole screen
   area: LayoutArea; // the layout area inside the safe area
@@ -202,6 +209,7 @@ export function GameScreen() {
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
   useEffect(() => followGameSounds(), []); // the sounds follow the game's transitions from here on
+  useEffect(() => setNoticeOrigin(noticeOrigin), []);
 
   // Sizes come from the observer alone, so a rebuild never forces a layout to read them.
   useLayoutEffect(() => {
@@ -255,7 +263,7 @@ export function GameScreen() {
           />
         )}
       </div>
-      <NoticeArea />
+      <NoticeArea pageShown={screen.isAnyMenuPageShown()} />
       <DialogHost />
     </div>
   );
