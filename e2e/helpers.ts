@@ -105,6 +105,20 @@ export async function readPlacement(page: Page, side: Side = 'white'): Promise<s
 
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 
+/** The eight stored row keys of a saved game's position, from a FEN placement. */
+export function savedRows(placement: string): Record<string, string> {
+  const rows: Record<string, string> = {};
+  placement.split('/').forEach((rank, r) => {
+    const row: string[] = [];
+    for (const ch of rank) {
+      if (/[1-8]/.test(ch)) for (let i = 0; i < Number(ch); i++) row.push('0');
+      else row.push(String(' PRNBQKprnbqk'.indexOf(ch)));
+    }
+    rows[`zorvel_actualGamePieces_${r}`] = JSON.stringify(row);
+  });
+  return rows;
+}
+
 /** Opens the app with an empty store, or one holding only these raw stored values, and waits for both boards. */
 export async function openFreshApp(page: Page, stored?: Record<string, string>): Promise<void> {
   await page.goto('/');

@@ -8,6 +8,7 @@ import {
   playMoves,
   readStorage,
   readTiles,
+  savedRows,
   START_PLACEMENT,
   tapTile,
   waitForBoards,
@@ -39,19 +40,6 @@ async function storageWithQuota(page: Page, refuseAll = false): Promise<void> {
     };
   }, refuseAll);
 }
-
-const savedRows = (placement: string) => {
-  const rows: Record<string, string> = {};
-  placement.split('/').forEach((rank, r) => {
-    const row: string[] = [];
-    for (const ch of rank) {
-      if (/[1-8]/.test(ch)) for (let i = 0; i < Number(ch); i++) row.push('0');
-      else row.push(String(' PRNBQKprnbqk'.indexOf(ch)));
-    }
-    rows[`zorvel_actualGamePieces_${r}`] = JSON.stringify(row);
-  });
-  return rows;
-};
 
 test.describe('a storage that is full or refuses', () => {
   test('a save refused half way is not resumed: the reload shows the last whole save', async ({ page }) => {

@@ -22,6 +22,7 @@ export let showPiecesAnimations = true; // board views animate each change of th
 export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both panel rows
 export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
 export let keepWholeGame = false; // the saved game keeps its whole history (undo, redo, notation, clocks)
+export let lawsOfChess = false; // the tournament rules' draws: a flag against no possible mate, repetition with rights, dead bishops
 
 export const setShowLastMove_whiteBoard = (v: boolean) => void (showLastMove_whiteBoard = v);
 export const setShowLegalMoves_whiteBoard = (v: boolean) => void (showLegalMoves_whiteBoard = v);
@@ -44,3 +45,4 @@ export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimation
 export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
 export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);
 export const setKeepWholeGame = (v: boolean) => void (keepWholeGame = v);
+export const setLawsOfChess = (v: boolean) => void (lawsOfChess = v);

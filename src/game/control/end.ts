@@ -7,7 +7,14 @@ import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../
 import { getAllCapturedAndRemainingPieces } from '../../pieces_utils';
 import { listsAreEqual, pieceNumIsColor } from '../../tile_utils';
 import type { ReadonlyPosition } from '../types';
-import { actual_threatenedPiecesMatrix, type PiecesStatusModel } from '../piecesStatus_model';
+import {
+  actual_gamePieces,
+  actual_passantCaptureTiles,
+  actual_threatenedPiecesMatrix,
+  type PiecesStatusModel,
+} from '../piecesStatus_model';
+import { lawsOfChess } from '../options';
+import { canMateAfterFlag, isDeadPosition, isThirdOccurrence } from './laws_draws';
 
 export let kingIsChecked = false; // the king of the side to move is attacked (also in a mate)
 export let isCheckMate = false; // the side to move is in check and has no legal move
@@ -19,6 +26,8 @@ export let winnerIsWhiteBoard = false; // White has won, by mate or on time
 export let winnerIsBlackBoard = false; // Black has won, by mate or on time
 export let winnerByTime_whiteBoard = false; // White has won on time; kept through undo and redo until the next start
 export let winnerByTime_blackBoard = false; // Black has won on time; likewise
+export let isDrawOnTime = false; // under the Laws, a flag fell against a side that could not mate: drawn
+export let drawByTime = false; // that draw, kept through undo and redo until the next start
 // The endings the players agree on; a start or an undo withdraws them, a recheck of the position does not.
 export let resignedIsWhite: boolean | null = null; // the side that resigned, null while neither has
 export let isDrawByAgreement = false; // the players agreed a draw
@@ -61,16 +70,23 @@ export function resetEndOfGameState(): void {
 export function clearEndOfGameFlags(): void {
   kingIsChecked = isCheckMate = isStaleMate = false;
   isDrawByInsufficientMaterial = isDrawBy50movesRule = isDrawByThreeFoldRepetition = false;
-  winnerIsWhiteBoard = winnerIsBlackBoard = false;
+  winnerIsWhiteBoard = winnerIsBlackBoard = isDrawOnTime = false;
 }
 
 /** Forgets a loss on time; only the start of a game does (undo and redo keep it). */
 export function clearLossOnTime(): void {
-  winnerByTime_whiteBoard = winnerByTime_blackBoard = false;
+  winnerByTime_whiteBoard = winnerByTime_blackBoard = drawByTime = false;
 }
 
-/** The clock of `loserIsWhite` has run out: the other side wins, and keeps the win through undo and redo. */
+/**
+ * The clock of `loserIsWhite` has run out: the other side wins, and keeps the win through undo and redo.
+ * Under the Laws of Chess it is a draw instead when the other side cannot mate by any series of moves.
+ */
 export function declareLossOnTime(loserIsWhite: boolean): void {
+  if (lawsOfChess && !canMateAfterFlag(actual_gamePieces, actual_passantCaptureTiles, loserIsWhite)) {
+    isDrawOnTime = drawByTime = true;
+    return;
+  }
   if (loserIsWhite) winnerIsBlackBoard = winnerByTime_blackBoard = true;
   else winnerIsWhiteBoard = winnerByTime_whiteBoard = true;
 }
@@ -110,6 +126,7 @@ export function positionResult(): GameResult | null {
   if (isDrawBy50movesRule) return draw('fiftyMoves');
   if (isDrawByInsufficientMaterial) return draw('insufficientMaterial');
   if (isStaleMate) return draw('stalemate');
+  if (isDrawOnTime) return draw('time');
   if (winnerIsBlackBoard) return win(false, winnerByTime_blackBoard);
   if (winnerIsWhiteBoard) return win(true, winnerByTime_whiteBoard);
   return null;
@@ -123,7 +140,13 @@ export function positionResult(): GameResult | null {
 export function gameResult(): GameResult | null {
   return (
     positionResult() ??
-    (winnerByTime_blackBoard ? win(false, true) : winnerByTime_whiteBoard ? win(true, true) : null)
+    (winnerByTime_blackBoard
+      ? win(false, true)
+      : winnerByTime_whiteBoard
+        ? win(true, true)
+        : drawByTime
+          ? draw('time')
+          : null)
   );
 }
 
@@ -160,11 +183,15 @@ export function recheckChecks(
     isStaleMate = true;
     result = true;
   }
-  if (areRemainingPiecesDraw(position) !== 0) {
+  if (lawsOfChess ? isDeadPosition(position) : areRemainingPiecesDraw(position) !== 0) {
     isDrawByInsufficientMaterial = true;
     result = true;
   }
-  if (countMatrixOccuranceInMatrixList(position, model.getActualStoryPieces()) >= 2) {
+  if (
+    lawsOfChess
+      ? isThirdOccurrence(model, isWhiteTurn)
+      : countMatrixOccuranceInMatrixList(position, model.getActualStoryPieces()) >= 2
+  ) {
     isDrawByThreeFoldRepetition = true;
     return true;
   }

@@ -207,7 +207,9 @@ describe('the clock switches', () => {
     renderMenu(flags.setShowGameOptionsMenu);
     fireEvent.click(sw('Time'));
     expect(flags.gameStarted).toBe(false);
-    await waitFor(() => expect(switchNames()).toEqual(['Time', 'Bullet', 'Resign and Draw']));
+    await waitFor(() =>
+      expect(switchNames()).toEqual(['Time', 'Bullet', 'Laws of Chess', 'Resign and Draw']),
+    );
     expect([stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([true, false]);
     fireEvent.click(sw('Bullet'));
     await waitFor(() => expect(sw('Bullet').getAttribute('aria-checked')).toBe('true'));
@@ -230,11 +232,25 @@ describe('the clock switches', () => {
   });
 });
 
+describe('the Laws of Chess switch', () => {
+  test('before the first move it flips and is stored; after it, it is refused with the notice', async () => {
+    renderMenu(flags.setShowGameOptionsMenu);
+    fireEvent.click(sw('Laws of Chess'));
+    await waitFor(() => expect(stored('zorvel_lawsOfChess')).toBe(true));
+    expect([options.lawsOfChess, currentNotice.value]).toEqual([true, null]);
+    setIsNewGame(false);
+    fireEvent.click(sw('Laws of Chess'));
+    await Promise.resolve();
+    expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
+    expect([options.lawsOfChess, stored('zorvel_lawsOfChess')]).toEqual([true, true]);
+  });
+});
+
 describe('the resign and draw switch', () => {
   test('"Resign and Draw" flips and is stored after the first move too: it changes no clock', async () => {
     setIsNewGame(false);
     renderMenu(flags.setShowGameOptionsMenu);
-    expect(switchNames()).toEqual(['Time', 'Resign and Draw']);
+    expect(switchNames()).toEqual(['Time', 'Laws of Chess', 'Resign and Draw']);
     fireEvent.click(sw('Resign and Draw'));
     await waitFor(() => expect(stored('zorvel_showResignDraw')).toBe(true));
     expect(options.showResignDraw).toBe(true);

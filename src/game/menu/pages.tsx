@@ -13,13 +13,14 @@ import {
   closeOptionsPage,
   extrasSwitches,
   flipSwitchOption,
+  flipLawsOfChess,
   flipTimerIsFast,
   flipTimerIsOn,
   gameOptionsSwitches,
   isSwitchShown,
   type SwitchOption,
 } from './switches';
-import { selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } from '../options';
+import { lawsOfChess, selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } from '../options';
 import { actuallyRestartGame, askRestartGame } from './restart';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
@@ -98,7 +99,7 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
   );
 }
 
-/** "Game Options": the clock and its fast setting, changeable only before the first move, then the rest. */
+/** "Game Options": the clock, its time control and the Laws of Chess, changeable only before the first move, then the rest. */
 export function GameOptionsPage(props: PageProps) {
   return (
     <MenuPage title="Game Options" {...props} onClose={closeWith(screen.setShowGameOptionsMenu)}>
@@ -108,6 +109,7 @@ export function GameOptionsPage(props: PageProps) {
         <SwitchRow label="Bullet" checked={timerIsFast} onChange={() => void flipTimerIsFast()} />
       )}
       <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
+      <SwitchRow label="Laws of Chess" checked={lawsOfChess} onChange={() => void flipLawsOfChess()} />
       <Switches rows={gameOptionsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
   );

@@ -111,6 +111,20 @@ export async function flipTimerIsFast(): Promise<void> {
   rebuildScreen();
 }
 
+/**
+ * The "Laws of Chess" switch: the draws of the tournament rules instead of the plain ones. Like the
+ * clock's switches it changes only before the first move; after it a notice says to restart first.
+ */
+export async function flipLawsOfChess(): Promise<void> {
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return;
+  }
+  options.setLawsOfChess(!options.lawsOfChess);
+  await writeOption(OPTIONS.lawsOfChess, options.lawsOfChess);
+  rebuildScreen();
+}
+
 // "Time" and "Bullet" are the plain clock's: a time control chosen before is forgotten.
 async function forgetTimeControl(): Promise<void> {
   if (timeControlChoice === 0) return;

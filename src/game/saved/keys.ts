@@ -189,6 +189,7 @@ export const OPTIONS = {
   showResignDraw: bool('zorvel_showResignDraw', false, () => o.showResignDraw, o.setShowResignDraw),
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
   keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
+  lawsOfChess: bool('zorvel_lawsOfChess', false, () => o.lawsOfChess, o.setLawsOfChess),
 };
 
 /** The options in the order the load reads them. */

@@ -46,6 +46,7 @@ export function describeResult(result: GameResult): string {
     case 'checkmate':
       return `checkmate, ${wins}`;
     case 'time':
+      if (winner === null) return 'out of time against a side that cannot mate, draw';
       return `${sideName(winner !== true)} is out of time, ${wins}`;
     case 'resignation':
       return `${sideName(winner !== true)} resigns, ${wins}`;

@@ -93,6 +93,14 @@ describe('results on the banners', () => {
     expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
   });
 
+  test('a flag against a side that cannot mate reads DRAW, by time with no mate possible', () => {
+    expect(endOfGameTexts({ winnerIsWhite: null, reason: 'time' })).toEqual({
+      blackTitle: 'DRAW',
+      whiteTitle: 'DRAW',
+      reason: 'by time, no mate possible',
+    });
+  });
+
   test('knights out and back until a position comes a third time: a draw by threefold repetition', () => {
     const dance = ['g1f3', 'g8f6', 'f3g1', 'f6g8'];
     for (let i = 0; i < 12 && !endOfGameTexts().reason; i++) play(bloc, dance[i % 4]!);

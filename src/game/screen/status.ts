@@ -49,7 +49,11 @@ const REASON_TEXTS: Record<ResultReason, string> = {
 export function endOfGameTexts(result: GameResult | null = bloc.gameResult()): EndOfGameTexts {
   if (result === null) return { blackTitle: '', whiteTitle: '', reason: '' };
   const reason = REASON_TEXTS[result.reason];
-  if (result.winnerIsWhite === null) return { blackTitle: 'DRAW', whiteTitle: 'DRAW', reason };
+  if (result.winnerIsWhite === null) {
+    // A flag that fell against a side that could not mate (under the Laws of Chess).
+    const drawReason = result.reason === 'time' ? 'by time, no mate possible' : reason;
+    return { blackTitle: 'DRAW', whiteTitle: 'DRAW', reason: drawReason };
+  }
   return result.winnerIsWhite
     ? { blackTitle: 'LOSER', whiteTitle: 'WINNER', reason }
     : { blackTitle: 'WINNER', whiteTitle: 'LOSER', reason };
