@@ -241,6 +241,30 @@ describe('castling rook', () => {
     expect(back.animateMove && back.animateRook).toBe(true);
   });
 
+  // Chess960 castling is written as the king's move onto its own rook; each glides to its castled tile.
+  test.each([
+    ['king and rook that cross', '.KR.....', '.....RK.', [1, 7], [2, 7], [6, 7], [5, 7]],
+    ['a king already on its castled tile', '......KR', '.....RK.', [6, 7], [7, 7], [6, 7], [5, 7]],
+    ['toward file a', 'RK......', '..KR....', [1, 7], [0, 7], [2, 7], [3, 7]],
+  ])('Chess960, %s: king and rook glide, and back on undo', (_name, from, to, king, rook, kingTo, rookTo) => {
+    const before = positionFrom(['....k...', ...Array<string>(6).fill('........'), from]);
+    const after = positionFrom(['....k...', ...Array<string>(6).fill('........'), to]);
+    const move = [king, rook];
+    const forward = planBoardAnimation(input({ prevGamePieces: before, gamePieces: after, lastMove: move }));
+    expect(forward).toMatchObject({ moveFrom: king, moveTo: kingTo, movedPiece: 6, capturedPiece: 0 });
+    expect(forward).toMatchObject({ rookFrom: rook, rookTo, rookPiece: 2, animateRook: true });
+    const back = planBoardAnimation(
+      input({
+        prevGamePieces: after,
+        gamePieces: before,
+        undoRedoAction: -1,
+        undoneMove: move,
+        undoneMovePiece: 6,
+      }),
+    );
+    expect(back).toMatchObject({ moveFrom: kingTo, moveTo: king, rookFrom: rookTo, rookTo: rook });
+  });
+
   test('a king stepping two tiles off its home square is no castling', () => {
     const prev = positionFrom([
       '....k...',

@@ -49,6 +49,21 @@ const rookGlides: readonly RookGlide[] = [
   { king: 12, kingFrom: [4, 0], kingTo: [2, 0], rookFrom: [0, 0], rookTo: [3, 0] },
 ];
 
+// A Chess960 castling is written as the king's move onto its own rook: the glide of each, or undefined
+// when `move` is no such move in `before`, the position it was played in.
+function chess960Glide(
+  before: ReadonlyPosition,
+  move: readonly [BoardTile, BoardTile],
+): RookGlide | undefined {
+  const [kingFrom, rookFrom] = move;
+  const king = codeAt(before, kingFrom);
+  const rook = codeAt(before, rookFrom);
+  if (!((king === 6 && rook === 2) || (king === 12 && rook === 8))) return undefined;
+  const towardH = rookFrom[0] > kingFrom[0];
+  const y = kingFrom[1];
+  return { king, kingFrom, kingTo: [towardH ? 6 : 2, y], rookFrom, rookTo: [towardH ? 5 : 3, y] };
+}
+
 function isBoardMove(move: ReadonlyMove): move is readonly [BoardTile, BoardTile] {
   return move.length === 2 && isBoardTile(move[0]) && isBoardTile(move[1]);
 }
@@ -87,7 +102,13 @@ export function planBoardAnimation(input: BoardAnimationInput): BoardAnimationPl
   let move = false;
   let capture = false;
   let forward = false;
-  if (undoRedoAction !== -1 && isBoardMove(lastMove)) {
+  let glide960: RookGlide | undefined;
+  if (undoRedoAction !== -1 && isBoardMove(lastMove) && (glide960 = chess960Glide(prev, lastMove))) {
+    forward = move = true;
+    plan.moveFrom = [...glide960.kingFrom];
+    plan.moveTo = [...glide960.kingTo];
+    plan.movedPiece = glide960.king;
+  } else if (undoRedoAction !== -1 && isBoardMove(lastMove)) {
     forward = move = true;
     plan.moveFrom = [lastMove[0][0], lastMove[0][1]];
     plan.moveTo = [lastMove[1][0], lastMove[1][1]];
@@ -107,6 +128,15 @@ export function planBoardAnimation(input: BoardAnimationInput): BoardAnimationPl
       plan.capturedPiece = mover === 7 ? 1 : 7;
       capture = true;
     }
+  } else if (
+    undoRedoAction === -1 &&
+    isBoardMove(undoneMove) &&
+    (glide960 = chess960Glide(gamePieces, undoneMove))
+  ) {
+    move = true;
+    plan.moveFrom = [...glide960.kingTo];
+    plan.moveTo = [...glide960.kingFrom];
+    plan.movedPiece = glide960.king;
   } else if (undoRedoAction === -1 && isBoardMove(undoneMove)) {
     move = true;
     plan.moveFrom = [undoneMove[1][0], undoneMove[1][1]];
@@ -115,7 +145,7 @@ export function planBoardAnimation(input: BoardAnimationInput): BoardAnimationPl
   }
   let rook = false;
   if (move) {
-    for (const g of rookGlides) {
+    for (const g of glide960 ? [glide960] : rookGlides) {
       if (g.king !== plan.movedPiece) continue;
       const [kingFrom, kingTo] = forward ? [g.kingFrom, g.kingTo] : [g.kingTo, g.kingFrom];
       if (!tilesAreEqual(plan.moveFrom, kingFrom) || !tilesAreEqual(plan.moveTo, kingTo)) continue;

@@ -2,7 +2,7 @@
 // the game's flags, and after every move runs, in this order, the end-of-game checks, the move text, the
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
-import { copyIntMatrix, listsAreEqual } from '../tile_utils';
+import { copyIntMatrix, listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
 import * as end from './control/end';
@@ -11,6 +11,8 @@ import { timerIsOn } from './options';
 import {
   actual_gamePieces,
   actual_storyPos,
+  getChess960Castling_ofBoard,
+  isChess960Number,
   PiecesStatusModel,
   type StoryToLoad,
 } from './piecesStatus_model';
@@ -30,6 +32,7 @@ export let moveEndedGame = false; // the move just made ended the game
 export let offeringDraw_whiteBoard = false; // White has offered a draw; Black's half asks for the answer
 export let offeringDraw_blackBoard = false; // Black has offered a draw; White's half asks
 export let playedMoveCount = 0; // moves played on the boards since the program started; undo and redo do not count
+export let chess960Number: number | null = null; // start position number (0..959) of a Chess960 game; null: standard
 
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 
@@ -82,6 +85,7 @@ export function resetControllerState(): void {
   moveEndedGame = false;
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
   playedMoveCount = 0;
+  chess960Number = null;
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
@@ -111,9 +115,16 @@ export class GameBloc {
 
   /**
    * Starts the standard game, or the given position with the given side to move and the castling rights its
-   * board allows (less any the given flags have lost); clocks stopped and full.
+   * board allows (less any the given flags have lost); clocks stopped and full. With a Chess960 start
+   * number (an integer 0..959; anything else counts as none) the game castles as Chess960 from the homes
+   * of that start position, which is also the position when none is given.
    */
-  startGame(position?: Position, isWhite?: boolean, castlingFlags?: CastlingFlags): void {
+  startGame(
+    position?: Position,
+    isWhite?: boolean,
+    castlingFlags?: CastlingFlags,
+    chess960?: number | null,
+  ): void {
     isNewGame = true;
     isPieceSelected = false;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
@@ -122,12 +133,17 @@ export class GameBloc {
     end.withdrawAgreedEnding();
     withdrawDrawOffer();
     moveEndedGame = false;
-    if (position === undefined) {
+    chess960Number = isChess960Number(chess960) ? chess960 : null;
+    const start960 =
+      chess960Number === null ? undefined : piecesStatusModel.getGamePieces_chess960(chess960Number);
+    const castling = start960 && getChess960Castling_ofBoard(start960);
+    const start = position ?? start960;
+    if (start === undefined) {
       isWhiteTurn = true;
       piecesStatusModel.initGamePieces_standard();
     } else {
       isWhiteTurn = isWhite ?? true;
-      piecesStatusModel.initGamePieces_standard(copyIntMatrix(position), castlingFlags);
+      piecesStatusModel.initGamePieces_standard(copyIntMatrix(start), castlingFlags, castling);
     }
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     boardBgStatusModel.init(piecesStatusModel);
@@ -163,15 +179,16 @@ export class GameBloc {
     if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
     if (!isNewGame) clock.startTournamentClockOnTouch(isWhiteTurn);
-    const tile = [x, y];
     if (!isPieceSelected) {
-      this.selectTile(tile);
+      this.selectTile([x, y]);
       return;
     }
     isPieceSelected = false;
+    const tile = this.chess960CastlingOfTap([x, y]) ?? [x, y];
     if (
       piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, isWhiteTurn) &&
-      !listsAreEqual(tile, fromTile)
+      !listsAreEqual(tile, fromTile) &&
+      !listOfTilesContainsTile(this.selectedPieceLegalMoves, tile) // a Chess960 castling, onto the rook
     ) {
       this.selectTile(tile);
       return;
@@ -181,6 +198,23 @@ export class GameBloc {
       return;
     }
     this.playMove(fromTile, tile);
+  }
+
+  /**
+   * In Chess960 the king castles onto its own rook; a tap on the king's castled square (file g or c of its
+   * rank) means the same where that square is neither the rook's tile nor one of the king's steps nor the
+   * king's own tile. The castling move's target (the rook's tile), else undefined.
+   */
+  private chess960CastlingOfTap(tile: Tile): Tile | undefined {
+    if (chess960Number === null || (selectedPieceCode !== 6 && selectedPieceCode !== 12)) return undefined;
+    const [x, y] = tile as [number, number];
+    if ((x !== 2 && x !== 6) || y !== fromTile[1] || listsAreEqual(tile, fromTile)) return undefined;
+    if (listOfTilesContainsTile(this.selectedPieceLegalMoves, tile)) return undefined;
+    return this.selectedPieceLegalMoves.find(
+      (t) =>
+        piecesStatusModel.isColorPieceInTile(actual_gamePieces, t, isWhiteTurn) &&
+        t[0]! > fromTile[0]! === (x === 6),
+    );
   }
 
   // A first touch: an own piece becomes the selection; anything else clears it.

@@ -53,7 +53,7 @@ import { hasAnyLegalMove, isSquareAttacked, keepSafeTargets, markThreats } from 
 import { chess960Position } from './rules/chess960';
 
 export type { CastlingFiles, CastlingFlags, CastlingRule } from './types';
-export { getChess960Castling_ofBoard, CHESS960_STANDARD_NUMBER } from './rules/chess960';
+export { getChess960Castling_ofBoard, CHESS960_STANDARD_NUMBER, isChess960Number } from './rules/chess960';
 
 /** A whole history to load (a resumed game): the nine lists, entry k of each for the state after move k. */
 export type StoryToLoad = {
@@ -725,7 +725,7 @@ export class PiecesStatusModel {
     if (!Number.isInteger(storyPos) || storyPos < 0 || storyPos >= length) return false;
     for (let k = 0; k < length; k++) {
       const sideToMoveIsWhite = (storyPos - k) % 2 === 0 ? isWhiteTurn : !isWhiteTurn;
-      if (!isLoadableEntry(story, k, sideToMoveIsWhite)) return false;
+      if (!isLoadableEntry(story, k, sideToMoveIsWhite, this.castlingRule.isChess960)) return false;
     }
     this.story_gamePieces = story.story_gamePieces.map((p) => copyIntMatrix(p));
     this.story_lastMove = story.story_lastMove.map((m) => copyIntMatrix(m));
@@ -739,7 +739,12 @@ export class PiecesStatusModel {
 }
 
 // Whether entry k of a history to load is one a game could have made (see loadStory).
-function isLoadableEntry(story: StoryToLoad, k: number, sideToMoveIsWhite: boolean): boolean {
+function isLoadableEntry(
+  story: StoryToLoad,
+  k: number,
+  sideToMoveIsWhite: boolean,
+  chess960: boolean,
+): boolean {
   const position = story.story_gamePieces[k]!;
   if (!isBoardPosition(position)) return false;
   const b = toBoard(position);
@@ -755,11 +760,22 @@ function isLoadableEntry(story: StoryToLoad, k: number, sideToMoveIsWhite: boole
   const passant = story.story_passantCaptureTiles[k]!;
   if (!isMoveShape(move) || !isMoveShape(passant)) return false;
   if (k === 0) return move.length === 0;
+  if (chess960 && isChess960CastledBy(position, move, !sideToMoveIsWhite)) return passant.length === 0;
   if (move.length === 0 || codeAt(position, move[0]!) !== 0) return false;
   if (!pieceNumIsColor(codeAt(position, move[1]!), !sideToMoveIsWhite)) return false;
   return (
     passant.length === 0 || (listsAreEqual(passant[0]!, move[0]!) && listsAreEqual(passant[1]!, move[1]!))
   );
+}
+
+// Whether the position shows the mover's Chess960 castling `move` (king onto rook, both on its back rank).
+function isChess960CastledBy(position: ReadonlyPosition, move: ReadonlyMove, moverIsWhite: boolean): boolean {
+  const [from, to] = move;
+  const y = moverIsWhite ? 7 : 0;
+  if (from?.[1] !== y || to?.[1] !== y) return false;
+  const towardH = to[0]! > from[0]!;
+  const row = position[y]!;
+  return row[towardH ? 6 : 2] === (moverIsWhite ? 6 : 12) && row[towardH ? 5 : 3] === (moverIsWhite ? 2 : 8);
 }
 
 // [] or two tiles on the board.

@@ -34,10 +34,12 @@ function tileName(tile: ReadonlyTile): string {
 export function getMoveText(m: MoveTextInputs): string {
   let text = m.isWhiteTurn ? '' : `  ${Math.round(m.storyPos / 2)}.`;
   const isKing = m.movedPiece === 6 || m.movedPiece === 12;
-  if (isKing && Math.abs(m.from[0]! - m.to[0]!) === 2) {
+  const moverIsWhite = pieceNumIsColor(m.movedPiece, true);
+  // The king castles two files along its rank, or in Chess960 onto its own rook.
+  const ontoOwn = pieceNumIsColor(m.targetPiece, moverIsWhite);
+  if (isKing && (Math.abs(m.from[0]! - m.to[0]!) === 2 || ontoOwn)) {
     text += m.from[0]! < m.to[0]! ? ' O-O' : ' O-O-O';
   } else {
-    const moverIsWhite = pieceNumIsColor(m.movedPiece, true);
     const captures = pieceNumIsColor(m.targetPiece, !moverIsWhite) || m.enPassantMark === 2;
     text += ` ${pieceLetter(m.movedPiece)}${tileName(m.from)}${captures ? 'x' : ''}${tileName(m.to)}`;
     if (m.enPassantMark >= 2) text += ' e.p.';

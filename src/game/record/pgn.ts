@@ -41,7 +41,7 @@ export function clockText(seconds: number): string {
 /**
  * The FEN of the game's first position (its en-passant square and counts included) when the game did
  * not begin as a fresh standard game: another position, Black to move, or counts going on from a
- * resumed game's.
+ * resumed game's; always for Chess960, whose readers need the start and its castling.
  */
 export function setUpFen(story: StoryLists, startIsWhite: boolean, counts: RecordStart): string | undefined {
   if (story.story_gamePieces.length === 0) return undefined;
@@ -50,10 +50,11 @@ export function setUpFen(story: StoryLists, startIsWhite: boolean, counts: Recor
     position: start.position,
     isWhiteTurn: startIsWhite,
     flags: start.flags,
+    castling: start.castling,
     passantCaptureTiles: start.passantCaptureTiles,
     ...counts,
   });
-  return fen === `${STANDARD_START} w KQkq - 0 1` ? undefined : fen;
+  return fen === `${STANDARD_START} w KQkq - 0 1` && !start.castling.isChess960 ? undefined : fen;
 }
 
 // Joins the tokens into lines of at most LINE_LENGTH characters (a longer token has a line of its own).
@@ -91,6 +92,7 @@ export function pgnOf(p: PgnInputs): string {
     ['Black', 'Black'],
     ['Result', p.result],
   ];
+  if (p.story.castlingRule?.isChess960 === true) tags.push(['Variant', 'Chess960']);
   if (fen !== undefined) tags.push(['SetUp', '1'], ['FEN', fen]);
   if (p.timeControl !== undefined) tags.push(...timeControlTags(p.timeControl));
 

@@ -10,6 +10,11 @@ import {
 /** The number of the standard start among the 960. */
 export const CHESS960_STANDARD_NUMBER = 518;
 
+/** Whether the value is the number of a start position: an integer 0..959. */
+export function isChess960Number(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 959;
+}
+
 // The two knights' places among the five squares left after the bishops and the queen, by n / 96.
 const knightPlaces: readonly (readonly [number, number])[] = [
   [0, 1],
@@ -49,7 +54,7 @@ export function chess960BackRank(n: number): number[] {
 
 /** Start position n (the standard one when n is not an integer in 0..959), Black mirroring White. */
 export function chess960Position(n: number): Position {
-  const back = chess960BackRank(Number.isInteger(n) && n >= 0 && n <= 959 ? n : CHESS960_STANDARD_NUMBER);
+  const back = chess960BackRank(isChess960Number(n) ? n : CHESS960_STANDARD_NUMBER);
   const empty = () => Array<number>(8).fill(0);
   return [
     back.map((code) => code + 6),

@@ -83,6 +83,7 @@ export let castlingFlags_saved: CastlingFlags | undefined; // the saved castling
 export let passantCaptureTiles_saved: Move = []; // the saved en-passant record, [] when none
 export let clocksMs_saved: readonly [number, number] | null = null; // a clocked game's clocks, as read
 let counts_saved: RecordStart = STANDARD_RECORD_START; // the saved position's halfmove clock and move number
+export let chess960Number_saved: number | null = null; // the saved Chess960 game's start number; null: standard
 let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
 let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
@@ -133,6 +134,7 @@ function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
     passantCaptureTiles_saved = found.game.passantCaptureTiles;
     clocksMs_saved = found.game.clocksMs ?? null;
     counts_saved = found.game.counts ?? STANDARD_RECORD_START;
+    chess960Number_saved = found.game.chess960Number ?? null;
     history_saved = keepWholeGame ? readHistory(store, found.game, found.stamp) : undefined;
     return;
   }
@@ -143,6 +145,7 @@ function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
   passantCaptureTiles_saved = [];
   clocksMs_saved = null;
   counts_saved = STANDARD_RECORD_START;
+  chess960Number_saved = null;
   lastSaved = '';
   if (found.malformed) return dropStoredGame(store);
 }
@@ -214,7 +217,7 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
  * record; it counts as begun. A position that already ends the game shows its result at once.
  */
 export function startSavedGame(gameBloc: GameBloc): void {
-  gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved, castlingFlags_saved);
+  gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved, castlingFlags_saved, chess960Number_saved);
   if (passantCaptureTiles_saved.length > 0) {
     gameBloc.getPiecesStatusModel().setStartPassantCaptureTiles(passantCaptureTiles_saved);
   }
@@ -279,6 +282,7 @@ function currentGame(): SavedGame {
     passantCaptureTiles: copyIntMatrix(actual_passantCaptureTiles),
     clocksMs: tournamentTimesMs() ?? (keepWholeGame ? plainClockTimesMs() : null),
     counts: getRecordCounts(recordView),
+    chess960Number: bloc.chess960Number,
   };
 }
 
@@ -289,6 +293,7 @@ const snapshotOf = (game: SavedGame) =>
     game.castlingFlags,
     game.passantCaptureTiles,
     game.clocksMs,
+    game.chess960Number,
     historyMark(),
   ]);
 
@@ -433,6 +438,7 @@ export function setSavedGameForTest(saved: boolean, position: Position, whiteTur
   isWhiteTurn_saved = whiteTurn;
   castlingFlags_saved = undefined;
   passantCaptureTiles_saved = [];
+  chess960Number_saved = null;
   history_saved = undefined;
 }
 
@@ -448,6 +454,7 @@ export function resetSavedGameForTest(): void {
   passantCaptureTiles_saved = [];
   clocksMs_saved = null;
   counts_saved = STANDARD_RECORD_START;
+  chess960Number_saved = null;
   history_saved = undefined;
   historyFailureLogged = false;
   lastSaved = '';

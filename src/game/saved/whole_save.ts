@@ -1,7 +1,7 @@
 // The saved game as one value: its record in the store, the checks a stored game must pass to be
 // resumed, and the en-passant record a board allows.
 import { CASTLING_FLAGS, type CastlingFlags, type Move, type Position } from '../types';
-import { PiecesStatusModel } from '../piecesStatus_model';
+import { PiecesStatusModel, isChess960Number } from '../piecesStatus_model';
 import { SAVED_CLOCK_MAX_MS } from './keys';
 import { decodeRows, encodeRow } from './rows';
 import { STANDARD_RECORD_START, type RecordStart } from '../record/record_start';
@@ -14,6 +14,7 @@ export interface SavedGame {
   readonly passantCaptureTiles: Move; // the double pawn step that led to the position, or []
   readonly clocksMs?: readonly [number, number] | null; // on a clock: White's and Black's time left
   readonly counts?: RecordStart; // the position's halfmove clock and move number; 0 and 1 when absent
+  readonly chess960Number?: number | null; // a Chess960 game's start number (its castling homes); else none
 }
 
 /** The stored form: the rows as the row keys hold them, and the stamp that tells one save from another. */
@@ -26,6 +27,7 @@ interface WholeSaveRecord {
   clocksMs?: number[]; // only for a game on a clock
   halfmoveClock?: number; // absent in a save of an earlier version: 0
   fullmoveNumber?: number; // absent in a save of an earlier version: 1
+  chess960Number?: number; // only for a Chess960 game
 }
 
 const COUNT_MAX = 100_000; // a count above this is not one the app wrote
@@ -51,6 +53,7 @@ export function encodeWholeSave(game: SavedGame, stamp: string): WholeSaveRecord
     passantCaptureTiles: game.passantCaptureTiles.map((tile) => [...tile]),
     ...(game.clocksMs ? { clocksMs: [...game.clocksMs] } : {}),
     ...(game.counts ?? STANDARD_RECORD_START),
+    ...(isChess960Number(game.chess960Number) ? { chess960Number: game.chess960Number } : {}),
   };
 }
 
@@ -89,6 +92,7 @@ export function decodeWholeSave(value: unknown): (SavedGame & { stamp: string })
       halfmoveClock: decodeCount(record.halfmoveClock, 0, STANDARD_RECORD_START.halfmoveClock),
       fullmoveNumber: decodeCount(record.fullmoveNumber, 1, STANDARD_RECORD_START.fullmoveNumber),
     },
+    chess960Number: isChess960Number(record.chess960Number) ? record.chess960Number : null,
   };
 }
 

@@ -26,7 +26,9 @@ export function describeMove(before: ReadonlyPosition, after: ReadonlyPosition, 
   const piece = before[fy]?.[fx] ?? 0;
   const taken = before[ty]?.[tx] ?? 0;
   const kind = kindOf(piece);
-  if (kind === 'king' && Math.abs(tx - fx) === 2) return tx > fx ? 'castles kingside' : 'castles queenside';
+  const ontoOwn = taken !== 0 && pieceNumIsColor(taken, pieceNumIsColor(piece, true)); // Chess960 castling
+  if (kind === 'king' && (Math.abs(tx - fx) === 2 || ontoOwn))
+    return tx > fx ? 'castles kingside' : 'castles queenside';
   const fromName = getSquareName(fx, fy);
   const toName = getSquareName(tx, ty);
   let text: string;
