@@ -7,7 +7,9 @@ import { copyText } from '../../platform/clipboard';
 import { canShareText, shareText } from '../../platform/share';
 import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
+import { gameResult } from '../control/end';
 import { getGameFen, getGamePgn } from '../record/game_record';
+import { resultText } from '../record/result_text';
 import { AmberButton, Icon, MenuPage } from './page';
 import { lateVersion, rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
@@ -60,7 +62,8 @@ export function NotationPage(props: {
   isTop: boolean;
 }) {
   const text = props.gameBloc.getActualCurrentStoryNotation();
-  const copy = () => void copyNotation(text);
+  const result = gameResult();
+  const copy = () => void copyNotation(text); // the moves alone, the result not
   const close = () => {
     screen.setShowNotationMenu(false);
     rebuildScreen();
@@ -85,6 +88,11 @@ export function NotationPage(props: {
         ) : (
           <p class="notation-text" data-testid="notation-text">
             {text}
+          </p>
+        )}
+        {result && (
+          <p class="notation-result" data-testid="notation-result">
+            {resultText(result)}
           </p>
         )}
         {text !== '' && (
