@@ -49,6 +49,14 @@ async function undo(page: Page, side: Side): Promise<void> {
   await settle(page);
 }
 
+/** The clocks shown are within a second of these texts; returns them. */
+async function expectNear(page: Page, texts: readonly string[]): Promise<string[]> {
+  const shown = await display(page);
+  for (const i of [0, 1])
+    expect(Math.abs(secondsOf(shown[i]!) - secondsOf(texts[i]!))).toBeLessThanOrEqual(1);
+  return shown;
+}
+
 const enabled = (page: Page, side: Side, name: 'Undo' | 'Redo') =>
   expect(panelButton(page, side, name)).not.toHaveAttribute('aria-disabled', 'true');
 
@@ -79,7 +87,10 @@ test('a "3+2" game of ten half-moves in real time, two taken back, comes back wh
   await page.reload();
   await waitForBoards(page);
   await expect.poll(() => readPlacement(page)).toBe(placement);
-  expect(await display(page)).toEqual(clocks);
+  // The clock ran on a little after the menu closed, till the page went; now both stand.
+  const resumed = await expectNear(page, clocks);
+  await page.waitForTimeout(1_200);
+  expect(await display(page)).toEqual(resumed);
   expect(await openNotation(page)).toBe(text);
   await enabled(page, 'white', 'Undo');
   await enabled(page, 'white', 'Redo');
@@ -125,9 +136,7 @@ for (const [name, stored, full] of CLOCKS) {
     await page.reload();
     await waitForBoards(page);
     await expect.poll(() => readPlacement(page)).toBe(placement);
-    const resumed = await display(page);
-    for (const i of [0, 1])
-      expect(Math.abs(secondsOf(resumed[i]!) - secondsOf(clocks[i]!))).toBeLessThanOrEqual(1);
+    const resumed = await expectNear(page, clocks);
     await page.waitForTimeout(1_500);
     expect(await display(page)).toEqual(resumed); // standing
     expect(await openNotation(page)).toBe(text);
