@@ -119,5 +119,26 @@ for (const [kind, open] of pointers) {
       await pointer.up(d4);
       await expectPlacement(page, 'rnbqkbnr/pppppppp/8/8/3P4/8/PPP1PPPP/RNBQKBNR', 'black');
     });
+
+    test("only the side to move lifts a piece, and only its own: Black's pawn and White's own black one stay put", async ({
+      page,
+    }) => {
+      const pointer = await open(page);
+      // White to move: Black's pawn on Black's board, and a black knight on White's board.
+      const tries: [Side, string, string][] = [
+        ['black', 'e7', 'e5'],
+        ['white', 'g8', 'f6'],
+      ];
+      for (const [side, from, to] of tries) {
+        const start = await centreOf(tile(page, side, from));
+        const end = await centreOf(tile(page, side, to));
+        await pointer.down(start);
+        await pointer.move({ x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 });
+        expect(await pieceOn(page, side, from).evaluate((el) => el.style.transform)).toBe('');
+        await pointer.up(end);
+      }
+      await settle(page);
+      await expectPlacement(page, START_PLACEMENT);
+    });
   });
 }

@@ -40,8 +40,8 @@ test.beforeEach(async ({ page }) => {
 const questions: [string, Side, (page: Page) => Promise<void>][] = [
   ["Black's offer, asked on White's half", 'white', (p) => rowButton(p, 'black', 'Offer Draw').tap()],
   ["White's offer, asked on Black's half", 'black', (p) => rowButton(p, 'white', 'Offer Draw').tap()],
-  ["White's own \"Resign?\"", 'white', (p) => rowButton(p, 'white', 'Resign').tap()],
-  ["Black's own \"Resign?\"", 'black', (p) => rowButton(p, 'black', 'Resign').tap()],
+  ['White\'s own "Resign?"', 'white', (p) => rowButton(p, 'white', 'Resign').tap()],
+  ['Black\'s own "Resign?"', 'black', (p) => rowButton(p, 'black', 'Resign').tap()],
 ];
 
 test.describe('a standing question covers no square of either board', () => {

@@ -128,6 +128,8 @@ export function BoardView(props: BoardSideProps) {
   const [, setVersion] = useState(0);
   const touchRef = useRef(props.onTileTouched);
   touchRef.current = props.onTileTouched;
+  const whiteToMoveRef = useRef(props.isWhiteTurn);
+  whiteToMoveRef.current = props.isWhiteTurn;
   const lightRef = useRef<HTMLDivElement>(null);
   const tileSizeRef = useRef([0, 0]);
   const onTap = useCallback((x: number, y: number) => {
@@ -154,6 +156,7 @@ export function BoardView(props: BoardSideProps) {
     isWhiteBoard,
     statusAt: (i) => drawnRef.current.tiles[i]?.tileStatus ?? 0,
     pieceAt: (i) => drawnRef.current.tiles[i]?.pieceCode ?? 0,
+    whiteToMove: () => whiteToMoveRef.current,
     pieceElement: (i) => faceRef.current?.pieceElement(i) ?? null,
     tap: (x, y) => touchRef.current(x, y),
     dropped: (from, to) => {

@@ -13,6 +13,7 @@ export interface DragBoard {
   isWhiteBoard: boolean; // Black's face is turned half round: the piece moves the other way on it
   statusAt: (index: number) => number; // the tile status drawn on a tile now (index y * 8 + x)
   pieceAt: (index: number) => number; // the piece drawn on a tile now
+  whiteToMove: () => boolean; // the side to move now: only its pieces, on its own board, can be lifted
   pieceElement: (index: number) => HTMLElement | null; // the face's element of the piece on a tile
   tap: (x: number, y: number) => void; // a tap on a tile, as the player's finger would make it
   dropped: (from: number, to: number) => void; // a drag is about to play the move from -> to
@@ -69,7 +70,7 @@ function pointerMoved(e: PointerEvent): void {
   if (!press.piece) {
     if (dx * dx + dy * dy < DRAG_THRESHOLD_PX * DRAG_THRESHOLD_PX) return;
     const { board, index } = press;
-    if (press.pieceCode === 0 || board.pieceAt(index) !== press.pieceCode)
+    if (!mayLift(board, press.pieceCode) || board.pieceAt(index) !== press.pieceCode)
       return void presses.delete(e.pointerId);
     // The press on a selected piece took its selection off; a drag wants it back.
     if (!isSelected(board.statusAt(index)) && press.wasSelected)
@@ -81,6 +82,12 @@ function pointerMoved(e: PointerEvent): void {
   }
   const turn = press.board.isWhiteBoard ? 1 : -1;
   press.piece.style.transform = `translate(${dx * turn}px, ${dy * turn}px)`;
+}
+
+// A piece of the side to move, on that side's own board.
+function mayLift(board: DragBoard, pieceCode: number): boolean {
+  const white = board.whiteToMove();
+  return board.isWhiteBoard === white && pieceCode !== 0 && pieceCode <= 6 === white;
 }
 
 function release(piece: HTMLElement): void {

@@ -323,6 +323,18 @@ export class GameBloc {
     this.tileTouched(this.promotionX, this.promotionY);
   }
 
+  /**
+   * Gives up the waiting promotion (its player's time ran out while choosing): the pawn stays where it
+   * was. True when one was waiting.
+   */
+  dropPawnPromotion(): boolean {
+    if (!askingPromotion_whiteBoard && !askingPromotion_blackBoard) return false;
+    askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
+    fromTile = [];
+    this.showInGameAids();
+    return true;
+  }
+
   /** Takes back the last move; nothing at the start of the history or while a promotion waits. */
   undoMove(): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;

@@ -140,13 +140,19 @@ export class _GameScreen_State implements ScreenActions {
     if (this.gameBloc.isTimeControl()) {
       // A time control's loss comes the moment the time reaches zero: the boards close and the banners show.
       if (!this.gameBloc.getTimerFinished()) return;
-      screen.setTimeIsUp(true);
+      this.timeRanOut();
       rebuildScreen();
       return;
     }
     if (whiteText !== '00:00' && blackText !== '00:00') return;
-    screen.setTimeIsUp(true);
+    if (this.timeRanOut()) rebuildScreen();
     this.rebuildWhenTimeRanOut();
+  }
+
+  // The boards close; a pawn waiting for its piece stays where it was, and its picker goes (true then).
+  private timeRanOut(): boolean {
+    screen.setTimeIsUp(true);
+    return this.gameBloc.dropPawnPromotion();
   }
 
   // The clock declares the loss on the tick after "00:00"; should that tick come late (the menu

@@ -71,6 +71,8 @@ describe('texts and warning time', () => {
     [10_000, '00:10'],
     [9_870, '9.8'],
     [400, '0.4'],
+    [99, '0.1'], // time left, however little, never reads as none
+    [1, '0.1'],
     [0, '0.0'],
     [-50, '0.0'],
     [5_400_000, '90:00'],

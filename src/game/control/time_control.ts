@@ -76,10 +76,13 @@ export function lowTimeMs(baseMs: number): number {
   return Math.min(60_000, Math.max(10_000, baseMs / 8));
 }
 
-/** "mm:ss" from ten seconds up, else seconds and tenths ("9.8"); both rounded down, never negative. */
+/**
+ * "mm:ss" from ten seconds up, else seconds and tenths ("9.8"); both rounded down, never negative. The
+ * last tenth reads "0.1": "0.0" only once the time is out.
+ */
 export function formatClockMs(ms: number): string {
   const left = Math.max(0, ms);
-  if (left < 10_000) return (Math.floor(left / 100) / 10).toFixed(1);
+  if (left < 10_000) return (Math.max(left > 0 ? 1 : 0, Math.floor(left / 100)) / 10).toFixed(1);
   const seconds = Math.floor(left / 1000);
   return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 }
