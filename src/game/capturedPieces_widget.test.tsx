@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { positionFrom, startPosition } from '../test_support/fixtures';
-import { CapturedPiecesWidget } from './capturedPieces_widget';
+import { CapturedPiecesWidget, getStripLayout } from './capturedPieces_widget';
 import type { Position } from './types';
 
 afterEach(cleanup);
@@ -14,17 +14,24 @@ const placements = [
   [false, false],
 ] as const;
 
-function panel(gamePieces: Position, showWhiteLosses: boolean, onWhiteSide: boolean, piecesStyle = 1) {
+function panel(
+  gamePieces: Position,
+  showWhiteLosses: boolean,
+  onWhiteSide: boolean,
+  piecesStyle = 1,
+  width?: number,
+) {
   const { container } = render(
-    <CapturedPiecesWidget {...{ gamePieces, piecesStyle, showWhiteLosses, onWhiteSide }} />,
+    <CapturedPiecesWidget {...{ gamePieces, piecesStyle, showWhiteLosses, onWhiteSide, width }} />,
   );
   const bar = container.querySelector<HTMLElement>('.captured-pieces')!;
   const glyphs = [...bar.querySelectorAll<HTMLElement>('.captured-pieces-glyph')];
   const result = {
     codePoints: glyphs.map((g) => g.textContent.codePointAt(0)),
     colors: glyphs.map((g) => g.querySelector<HTMLElement>('.piece-glyph')!.style.color),
-    offsets: glyphs.map((g) => g.style.left || `R${g.style.right}`),
-    odd: glyphs.map((g) => g.className.includes('--odd')),
+    sizes: glyphs.map((g) => g.querySelector<HTMLElement>('.piece-glyph')!.style.fontSize),
+    counts: glyphs.map((g) => g.querySelector('.captured-pieces-count')?.textContent ?? ''),
+    tall: bar.className.includes('--tall'),
     badge: bar.querySelector('.captured-pieces-badge')?.textContent ?? null,
     mirrored: bar.className.includes('--mirrored'),
     label: bar.getAttribute('aria-label'),
@@ -88,8 +95,28 @@ describe('layout', () => {
     const p = losses ? whiteLost5 : positionFrom('rnbqkbnr/5ppp/8/8/8/8/PPPPPPPP/RNBQKBNR');
     const got = panel(p, losses, side);
     expect(got.mirrored).toBe(mirrored);
-    const steps = ['0px', '7.5px', '15px', '22.5px', '30px'];
-    expect(got.offsets).toEqual(mirrored ? steps.map((s) => `R${s}`) : steps);
-    expect(got.odd).toEqual([false, true, false, true, false]);
+    expect(got.sizes).toEqual(Array(5).fill('15px'));
+  });
+
+  // Strip widths and what they hold: 15 px glyphs in one row, smaller ones in two rows (never under
+  // 12 px), then each kind once with its count, in a tall bar where two rows of kinds do not fit.
+  test.each([
+    ['5 glyphs in 120 px', 5, 3, 120, { size: 15, grouped: false, tall: false }],
+    ['7 glyphs in 110 px: one row of 15 px', 7, 2, 110, { size: 15, grouped: false, tall: false }],
+    ['9 glyphs in 110 px: two rows of 13 px', 9, 2, 110, { size: 13, grouped: false, tall: false }],
+    ['15 glyphs in 96 px: two rows of 12 px', 15, 5, 96, { size: 12, grouped: false, tall: false }],
+    ['15 glyphs in 95 px: kinds with counts', 15, 5, 95, { size: 12, grouped: true, tall: false }],
+    ['5 kinds in 40 px: a tall bar', 15, 5, 40, { size: 12, grouped: true, tall: true }],
+  ])('%s', (_name, count, kinds, width, layout) => {
+    expect(getStripLayout(count, kinds, width)).toEqual(layout);
+  });
+
+  test('all fifteen black pieces lost, in a narrow bar: each kind once with its count, none under 12 px', () => {
+    const got = panel(positionFrom('4k3/8/8/8/8/8/PPPPPPPP/RNBQKBNR'), false, true, 1, 100);
+    expect(got.codePoints).toEqual([0xf0859, 0xf085b, 0xf0858, 0xf085c, 0xf085a]);
+    expect(got.counts).toEqual(['8', '2', '2', '2', '']);
+    expect(got.sizes).toEqual(Array(5).fill('12px'));
+    expect(got.badge).toBe('+39');
+    expect(got.label).toMatch(/^Black's losses: pawn, pawn, .*queen, \+39$/);
   });
 });

@@ -7,7 +7,7 @@ import { isGameOver, type EndOfGameTexts } from './status';
 import { BoardArea } from './board_area';
 import { MiddleRow, middleRowWidth } from './middle_row';
 import { AgreementDialogs } from './agreement_dialogs';
-import { PanelRow } from './panel_rows';
+import { PanelRow, panelRowWidth } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
 const ROWS_HEIGHT = 150; // the panel rows, the middle row and the gaps around the two boards
@@ -41,21 +41,24 @@ export function ScreenLayout({ state, screenSize, area, boardSide, texts }: Scre
     </DeferredPart>
   );
   // The rows are drawn with the rest of the screen, right after the frame that answers a tap on a board.
-  const row = (content: preact.JSX.Element) => <DeferredPart layoutKey={boardSide}>{content}</DeferredPart>;
+  const row = (content: preact.JSX.Element) => (
+    <DeferredPart layoutKey={boardSide * 10_000 + area.width}>{content}</DeferredPart>
+  );
   // The middle row keeps its size where it fits; a narrower (or zoomed) window shows it whole, smaller.
   const rowScale = area.width > 0 ? area.width / middleRowWidth() : 1;
+  const rowWidth = panelRowWidth(area.width, boardSide);
   const column = rowScale < 1 ? { '--middle-row-scale': String(rowScale) } : undefined;
   return (
     <>
       <div class="screen-column" inert={behindMenu} style={column}>
         <div class="screen-gap" />
-        {row(<PanelRow state={state} forWhiteBoard={false} width={boardSide} />)}
+        {row(<PanelRow state={state} forWhiteBoard={false} width={rowWidth} />)}
         <div class="screen-gap" />
         {boardArea(false)}
         {row(<MiddleRow state={state} />)}
         {boardArea(true)}
         <div class="screen-gap" />
-        {row(<PanelRow state={state} forWhiteBoard={true} width={boardSide} />)}
+        {row(<PanelRow state={state} forWhiteBoard={true} width={rowWidth} />)}
         <div class="screen-gap" />
       </div>
       <AgreementDialogs gameBloc={state.gameBloc} edgeGap={edgeGap(area, boardSide)} />

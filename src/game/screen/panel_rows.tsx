@@ -7,6 +7,17 @@ import { offerDrawPressed, resignPressed } from './agreement';
 import type { ScreenActions } from './actions';
 import { UndoRedoWidget } from '../undoRedo_widget';
 
+const BUTTON_GROUP_WIDTH = 60; // the undo and redo pair, and the resign and draw pair
+const MAX_WIDENED_ROW = 400; // a row wider than its board, on a narrow screen, is at most this wide
+
+/**
+ * A panel row's width: its board's, or on a narrow screen whose board is smaller than the screen's
+ * width, up to the screen's width, so that the captured pieces have room to be read.
+ */
+export function panelRowWidth(areaWidth: number, boardSide: number): number {
+  return Math.max(boardSide, Math.min(areaWidth, MAX_WIDENED_ROW));
+}
+
 interface PanelRowProps {
   state: ScreenActions;
   forWhiteBoard: boolean;
@@ -20,6 +31,8 @@ interface PanelRowProps {
 export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
   const model = state.gameBloc.getPiecesStatusModel();
   const gamePieces = model.getActualGamePieces();
+  const buttons = (showUndoRedo ? BUTTON_GROUP_WIDTH : 0) + (showResignDraw ? BUTTON_GROUP_WIDTH : 0);
+  const panelWidth = Math.max(0, (width - buttons) / 2);
   const panel = (showWhiteLosses: boolean) => (
     <div class="screen-panel-slot">
       {showCapturedPieces && (
@@ -28,6 +41,7 @@ export function PanelRow({ state, forWhiteBoard, width }: PanelRowProps) {
           piecesStyle={selected_pieces_style}
           showWhiteLosses={showWhiteLosses}
           onWhiteSide={forWhiteBoard}
+          width={panelWidth}
         />
       )}
     </div>
