@@ -16,7 +16,9 @@ import {
   PiecesStatusModel,
   type StoryToLoad,
 } from './piecesStatus_model';
+import type { PositionSetUp } from './record/fen_read';
 import { noteMovePlayed } from './record/move_readings';
+import { noteRecordStart } from './record/record_start';
 import type { CastlingFlags, Position, Tile } from './types';
 
 export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
@@ -33,6 +35,7 @@ export let offeringDraw_whiteBoard = false; // White has offered a draw; Black's
 export let offeringDraw_blackBoard = false; // Black has offered a draw; White's half asks
 export let playedMoveCount = 0; // moves played on the boards since the program started; undo and redo do not count
 export let chess960Number: number | null = null; // start position number (0..959) of a Chess960 game; null: standard
+export let isSetUpGame = false; // the game began from a set-up position (startGameFromSetUp), not the standard start
 
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 
@@ -86,6 +89,7 @@ export function resetControllerState(): void {
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
   playedMoveCount = 0;
   chess960Number = null;
+  isSetUpGame = false;
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
@@ -133,6 +137,7 @@ export class GameBloc {
     end.withdrawAgreedEnding();
     withdrawDrawOffer();
     moveEndedGame = false;
+    isSetUpGame = false;
     chess960Number = isChess960Number(chess960) ? chess960 : null;
     const start960 =
       chess960Number === null ? undefined : piecesStatusModel.getGamePieces_chess960(chess960Number);
@@ -151,6 +156,26 @@ export class GameBloc {
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
     clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0]);
+  }
+
+  /**
+   * Starts a game from a set-up position (a checked FEN, the board editor's, a Chess960 start): its side to
+   * move, its castling rights as the board allows them, its en-passant record and its move numbers, which
+   * the notation and the record count on from; no move made yet. A position that ends the game already
+   * shows its result at once. Precondition: the set-up passed readFen's checks.
+   */
+  startGameFromSetUp(setUp: PositionSetUp): void {
+    this.startGame(setUp.position, setUp.isWhiteTurn, setUp.castlingFlags);
+    if (setUp.passantCaptureTiles.length > 0) {
+      piecesStatusModel.setStartPassantCaptureTiles(setUp.passantCaptureTiles);
+      piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
+    }
+    const { halfmoveClock, fullmoveNumber } = setUp;
+    noteRecordStart(piecesStatusModel.story_gamePieces[0], { halfmoveClock, fullmoveNumber });
+    notation.setNotationStart(fullmoveNumber);
+    isSetUpGame = true;
+    this.recheckChecks();
+    this.recheckAmountMoves(false);
   }
 
   /**

@@ -4,6 +4,7 @@ import { getSquareName, pieceNumIsColor } from '../../tile_utils';
 import type { ReadonlyTile } from '../types';
 
 export let actual_notation: string[] = []; // text of the half-move that led to history entry k + 1, e.g. "  1. e2e4"
+let startMoveNumber: number | null = null; // a set-up game's move number at its first entry; null: count from 1
 
 const pieceLetters = ['', '', 'R', 'N', 'B', 'Q', 'K']; // by white code; black codes use code - 6
 
@@ -30,9 +31,18 @@ function tileName(tile: ReadonlyTile): string {
   return getSquareName(tile[0]!, tile[1]!);
 }
 
+// The number of the move White has just made (entry storyPos): counted from the history's first move, or
+// on from the move number of the position the game was set up from.
+function whiteMoveNumber(storyPos: number): number {
+  const counted = Math.round(storyPos / 2);
+  if (startMoveNumber === null) return counted;
+  const startIsWhite = storyPos % 2 === 1;
+  return counted + startMoveNumber - (startIsWhite ? 1 : 0);
+}
+
 /** The text of one move, e.g. "  1. e2e4", " Nb8c6", "  5. O-O", " Qd8h4#". */
 export function getMoveText(m: MoveTextInputs): string {
-  let text = m.isWhiteTurn ? '' : `  ${Math.round(m.storyPos / 2)}.`;
+  let text = m.isWhiteTurn ? '' : `  ${whiteMoveNumber(m.storyPos)}.`;
   const isKing = m.movedPiece === 6 || m.movedPiece === 12;
   const moverIsWhite = pieceNumIsColor(m.movedPiece, true);
   // The king castles two files along its rank, or in Chess960 onto its own rook.
@@ -61,9 +71,15 @@ export function restoreNotation(texts: readonly string[]): void {
   actual_notation = [...texts];
 }
 
-/** Empties the notation (a new history begins). */
+/** Empties the notation (a new history begins), counting from move 1 again. */
 export function clearNotation(): void {
   actual_notation = [];
+  startMoveNumber = null;
+}
+
+/** Right after clearNotation, the moves of a game set up at move `fullmoveNumber` count on from it. */
+export function setNotationStart(fullmoveNumber: number): void {
+  startMoveNumber = fullmoveNumber;
 }
 
 /** Drops two leading spaces when both are spaces, then one more leading space if there is one. */
