@@ -71,7 +71,9 @@ export default defineConfig({
       },
     }),
   ],
-  build: { outDir: 'dist', emptyOutDir: true },
+  // Pages that load when first opened are fetched by dynamic import; every browser the app runs in knows
+  // module preloading, so the polyfill would only add to the first load.
+  build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
   server: { headers: HEADERS },
   preview: { host: '127.0.0.1', port: 4173, headers: HEADERS },
 });

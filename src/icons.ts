@@ -13,6 +13,7 @@ export const icons = {
   redo: 0xf044e, // redo button
   flag: 0xf023b, // resign button
   handshake: 0xf1218, // offer-a-draw button
+  eraser: 0xf01fe, // the board editor's eraser
 } as const;
 
 /** The text of one code point, for rendering a glyph. */

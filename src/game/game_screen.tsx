@@ -23,6 +23,7 @@ import * as screen from './screen/state';
 import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
 import { followGameSounds } from './screen/sounds';
+import { setUpToStart } from './menu/set_up';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
 const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
@@ -59,7 +60,8 @@ export class _GameScreen_State implements ScreenActions {
 
   /**
    * Starts a game when none is started: after the screen's first render, and after each reset of
-   * `gameStarted` (the load of the stored game, a restart, the clock switches). True when it started one.
+   * `gameStarted` (the load of the stored game, a restart, the clock switches, a set-up position). The
+   * saved game comes first, then a set-up position, else the standard start. True when it started one.
    */
   startGameIfDue(): boolean {
     if (screen.gameStarted) return false;
@@ -70,6 +72,8 @@ export class _GameScreen_State implements ScreenActions {
     this.gameBloc.setTimerFast(timerIsFast);
     if (isSavedGame) {
       startSavedGame(this.gameBloc); // its rights and any result of its position come back with it
+    } else if (setUpToStart) {
+      this.gameBloc.startGameFromSetUp(setUpToStart);
     } else {
       this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
     }

@@ -12,8 +12,15 @@ import {
 import { NotationPage } from './notation_panel';
 import { showTimeControlMenu } from './time_control_choices';
 import { TimeControlPage } from './time_control_page';
+import { lazyPage } from './lazy_page';
+import { setShowSetUpMenu, showSetUpMenu } from './set_up';
 import { screenVersion } from '../screen/redraw';
 import * as screen from '../screen/state';
+
+// Pages whose code loads when they are first opened, kept out of the first load.
+const SetUpPage = lazyPage('Set Up Position', setShowSetUpMenu, () =>
+  import('./set_up_page').then((m) => m.SetUpPage),
+);
 
 /** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
 export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: number; screenHeight: number }) {
@@ -27,6 +34,7 @@ export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: numb
     [screen.showExtrasMenu, ExtrasPage],
     [screen.showGameOptionsMenu, GameOptionsPage],
     [showTimeControlMenu, TimeControlPage],
+    [showSetUpMenu, SetUpPage],
     [screen.showNotationMenu, NotationPage],
   ];
   const top = layers.map(([shown]) => shown).lastIndexOf(true);

@@ -25,6 +25,7 @@ import { actuallyRestartGame, askRestartGame } from './restart';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import { setShowTimeControlMenu } from './time_control_choices';
+import { openSetUpPage } from './set_up';
 
 export interface PageProps {
   gameBloc: GameBloc;
@@ -110,6 +111,7 @@ export function GameOptionsPage(props: PageProps) {
       )}
       <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
       <SwitchRow label="Laws of Chess" checked={lawsOfChess} onChange={() => void flipLawsOfChess()} />
+      <NavigationRow label="Set Up Position" onOpen={openSetUpPage} />
       <Switches rows={gameOptionsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
   );

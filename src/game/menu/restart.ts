@@ -4,6 +4,7 @@ import { setIsNewGame } from '../game_bloc';
 import { clearSavedGame } from '../saved/saved_game';
 import { rebuildScreen } from '../screen/redraw';
 import { setEndOfGameDismissed, setGameStarted, setShowOptionsMenu } from '../screen/state';
+import { forgetSetUp } from './set_up';
 
 /** Asks "Restart Game?" in a modal dialog over the screen; "Yes" restarts, "No" or a tap outside do nothing. Returns at once. */
 export function askRestartGame(): void {
@@ -16,13 +17,14 @@ export function askRestartGame(): void {
 }
 
 /**
- * Drops the game on the boards and the saved game and closes the Options page; the screen's render for
- * the rebuild starts a new standard game with the current options. The clocks are not resumed: the new
+ * Drops the game on the boards, the saved game and any set-up position and closes the Options page; the
+ * screen's render for the rebuild starts a new standard game with the current options. The clocks are not resumed: the new
  * game's start resets them.
  */
 export function actuallyRestartGame(): void {
   setGameStarted(false);
   setIsNewGame(true);
+  forgetSetUp();
   clearSavedGame();
   setEndOfGameDismissed(false);
   setShowOptionsMenu(false);

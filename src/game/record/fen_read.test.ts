@@ -84,7 +84,7 @@ describe('refusals, each naming the field and the fault', () => {
     ['4k3/8/8/8/8/8/8/4K3 w - - 0 1e3', 'FEN move number: a whole number from 1 to 9999, not "1e3"'],
     [
       '4k3/8/8/8/8/8/8/4K3 w - - 0 12345678901234567890',
-      'FEN move number: a whole number from 1 to 9999, not "123456789012…"',
+      'FEN move number: a whole number from 1 to 9999, not "123456789012..."',
     ],
   ])('%s', (fen, message) => {
     const reading = readFen(fen);

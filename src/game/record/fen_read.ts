@@ -44,7 +44,7 @@ const refuse = (field: FenField | null, fault: string): FenReading => ({
   field,
   message: field === null ? `FEN: ${fault}` : `FEN ${field}: ${fault}`,
 });
-const quoted = (text: string) => `"${text.length > 12 ? `${text.slice(0, 12)}…` : text}"`;
+const quoted = (text: string) => `"${text.length > 12 ? `${text.slice(0, 12)}...` : text}"`;
 
 const sideName = (isWhite: boolean) => (isWhite ? 'White' : 'Black');
 
@@ -99,6 +99,24 @@ export function readFen(text: string): FenReading {
 
 // The placement field → the Position, or the fault. Ranks come rank 8 first.
 function readPlacement(field: string): Position | string {
+  const position = readSquares(field);
+  if (typeof position === 'string') return position;
+  for (const isWhite of [true, false]) {
+    const kings = position.flat().filter((code) => code === (isWhite ? 6 : 12)).length;
+    if (kings !== 1) return `${sideName(isWhite)} has ${kings === 0 ? 'no king' : `${kings} kings`}, not one`;
+  }
+  for (const y of [0, 7]) {
+    const x = position[y]!.findIndex((code) => code === 1 || code === 7);
+    if (x >= 0) return `a pawn stands on ${getSquareName(x, y)}, and no pawn can stand on rank ${8 - y}`;
+  }
+  return position;
+}
+
+/**
+ * The squares of a placement field, whatever stands on them (a board editor shows any such board), or
+ * the fault in its ranks.
+ */
+export function readSquares(field: string): Position | string {
   const ranks = field.split('/');
   if (ranks.length !== 8) return `eight ranks parted by "/" are needed, this has ${ranks.length}`;
   const position: Position = [];
@@ -112,14 +130,6 @@ function readPlacement(field: string): Position | string {
     }
     if (row.length !== 8) return `rank ${8 - y} has ${row.length} squares, not 8`;
     position.push(row);
-  }
-  for (const isWhite of [true, false]) {
-    const kings = position.flat().filter((code) => code === (isWhite ? 6 : 12)).length;
-    if (kings !== 1) return `${sideName(isWhite)} has ${kings === 0 ? 'no king' : `${kings} kings`}, not one`;
-  }
-  for (const y of [0, 7]) {
-    const x = position[y]!.findIndex((code) => code === 1 || code === 7);
-    if (x >= 0) return `a pawn stands on ${getSquareName(x, y)}, and no pawn can stand on rank ${8 - y}`;
   }
   return position;
 }

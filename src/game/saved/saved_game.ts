@@ -302,13 +302,15 @@ const isResumableClock = () => !timerIsOn || isTournament() || keepWholeGame;
 
 /**
  * Called once the screen has drawn the whole of a rebuild (after the frame that answers a tap) and when
- * the page is hidden. While the game may be resumed (a move made; the clock off, in a time control, or on
- * the plain clock with "Keep Whole Game") it writes the game, with both clocks when they run; a
+ * the page is hidden. While the game may be resumed (a move made or a position set up; the clock off, in
+ * a time control, or on the plain clock with "Keep Whole Game") it writes the game, with both clocks when
+ * they run; a
  * finished game (one with a result) is never resumed, so then it clears the saved flag instead. Does
  * nothing before the load has obtained the store; writes are not waited for.
  */
 export function saveGameIfResumable(): void {
-  if (!prefs || bloc.isNewGame || !isResumableClock()) return;
+  const begun = !bloc.isNewGame || bloc.isSetUpGame; // a set-up position is kept before its first move
+  if (!prefs || !begun || !isResumableClock()) return;
   const store = prefs;
   if (bloc.gameResult() !== null) {
     void inOrder(() => clearIfInStep(store));

@@ -1,0 +1,51 @@
+// Setting up a position to play out: the page's flag, the position game starts set up, and the start.
+// Like the clock switches, it is refused after the first move; otherwise it drops any saved game and
+// has the rebuild start the set-up position on both boards. UI-free; the page itself loads when first
+// opened (set_up_page).
+import { showCustomSnackbar } from '../../notice_queue';
+import * as bloc from '../game_bloc';
+import type { PositionSetUp } from '../record/fen_read';
+import { writeSavedGameClearedAndWait } from '../saved/saved_game';
+import { rebuildScreen } from '../screen/redraw';
+import * as screen from '../screen/state';
+import { RESTART_FIRST_NOTICE } from './switches';
+
+export let showSetUpMenu = false; // the "Set Up Position" page is shown
+export let setUpToStart: PositionSetUp | null = null; // what each game start sets up until a restart; null: the standard start
+
+export const setShowSetUpMenu = (v: boolean) => void (showSetUpMenu = v);
+
+/** Opens "Set Up Position"; after the first move only the notice says to restart first. */
+export function openSetUpPage(): void {
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return;
+  }
+  showSetUpMenu = true;
+  rebuildScreen();
+}
+
+/**
+ * Starts a game from a checked set-up: drops any saved game, closes the menu and has the rebuild start
+ * the position, which game starts keep setting up (a clock switched before the first move) until a
+ * restart. After the first move only the notice says to restart first. Resolves once started.
+ */
+export async function startSetUp(setUp: PositionSetUp): Promise<void> {
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return;
+  }
+  setUpToStart = setUp;
+  screen.setGameStarted(false);
+  await writeSavedGameClearedAndWait();
+  showSetUpMenu = false;
+  screen.setShowGameOptionsMenu(false);
+  screen.setShowOptionsMenu(false);
+  screen.setEndOfGameDismissed(false);
+  rebuildScreen();
+}
+
+/** Game starts go back to the standard position (a restart). */
+export function forgetSetUp(): void {
+  setUpToStart = null;
+}
