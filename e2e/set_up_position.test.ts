@@ -20,6 +20,15 @@ const page_ = (page: Page) => page.getByRole('dialog', { name: 'Set Up Position'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
+// Escape closes the top page (the only one the accessibility tree shows); the one below is then on top.
+async function closeMenu(page: Page): Promise<void> {
+  while ((await page.getByRole('dialog').count()) > 0) {
+    const title = (await page.getByRole('dialog').getAttribute('aria-label')) ?? '';
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: title, exact: true })).toHaveCount(0);
+  }
+}
+
 async function openSetUp(page: Page): Promise<void> {
   await button(page, 'Options').tap();
   await button(page, 'Game Options').tap();
@@ -39,9 +48,7 @@ async function copiedPgn(page: Page): Promise<string> {
   await button(page, 'Copy PGN').tap();
   await expect(page.getByRole('status')).toHaveText('PGN Copied');
   const pgn = await clipboard(page);
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
+  await closeMenu(page);
   return pgn;
 }
 
@@ -96,10 +103,7 @@ test('each fault is refused with its field named; nothing starts', async ({ page
     await expect(page_(page).getByRole('alert')).toHaveText(message);
     await expect(fenField(page)).toHaveAttribute('aria-invalid', 'true');
   }
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await closeMenu(page);
   await expectPlacement(page, 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR');
 });
 
