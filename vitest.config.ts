@@ -7,6 +7,9 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     setupFiles: ['src/test_support/setup.ts'],
+    // The whole-game and perft tests take a few seconds alone, and far longer while several test runs
+    // share the machine; the default 5 s then fails them for no fault of the code.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
