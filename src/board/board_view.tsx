@@ -322,16 +322,20 @@ export function BoardView(props: BoardSideProps) {
         <div ref={labelsRef} class="board-view-layer" />
         <div ref={marksRef} class="board-view-layer" />
         <div ref={piecesRef} class="board-view-layer" />
-        {animating && (
-          <BoardLayers
-            plan={shownPlan}
-            refs={{ move: moveRef, capture: captureRef, rook: rookRef }}
-            startValue={startValue}
-            tileWidth={tileWidth}
-            tileHeight={tileHeight}
-            piecesStyle={piecesStyle}
-          />
-        )}
+        {/* The glide's layers come and go inside a layer that stays: an element added to or removed from
+            the face itself would lay out the whole page, one inside a layer only the face. */}
+        <div class="board-view-layer">
+          {animating && (
+            <BoardLayers
+              plan={shownPlan}
+              refs={{ move: moveRef, capture: captureRef, rook: rookRef }}
+              startValue={startValue}
+              tileWidth={tileWidth}
+              tileHeight={tileHeight}
+              piecesStyle={piecesStyle}
+            />
+          )}
+        </div>
       </div>
       <div
         ref={lightRef}

@@ -18,9 +18,12 @@ import { bannerColour, winnerIsWhite, type EndOfGameTexts } from './status';
 import { EndOfGameBanner } from './banner';
 import { boardStatusText, latestAnnouncement } from './announce';
 
-// Read by screen readers, not shown.
+// Read by screen readers, not shown. Placed at the area's corner rather than where it would fall, so
+// that a new announcement lays out this box alone and not the whole page.
 const unseen = {
   position: 'absolute',
+  left: 0,
+  top: 0,
   width: '1px',
   height: '1px',
   overflow: 'hidden',
