@@ -20,7 +20,7 @@ import {
 } from './saved/saved_game';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
-import { endOfGameTexts, isGameOver, isPromotionPending, screenBackground } from './screen/status';
+import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
 import { followGameSounds } from './screen/sounds';
 import { setUpToStart } from './menu/set_up';
@@ -52,10 +52,10 @@ export class _GameScreen_State implements ScreenActions {
     return screenBackground();
   }
 
-  /** The layout pass: the board side and the end-of-game texts. */
+  /** The layout pass: the board side. */
   layout(area: LayoutArea) {
     const [side] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
-    return { boardSide: Math.max(0, side ?? 0), texts: endOfGameTexts() }; // a screen under 150 pixels high draws no board
+    return { boardSide: Math.max(0, side ?? 0) }; // a screen under 150 pixels high draws no board
   }
 
   /**
@@ -264,13 +264,7 @@ export function GameScreen() {
       {/* An open dialog leaves nothing behind it to focus or press, the menu pages included. */}
       <div class="game-screen-area" ref={areaRef} inert={openDialog.value !== null}>
         {layout && area && (
-          <ScreenLayout
-            state={state}
-            screenSize={screenSize}
-            area={area}
-            boardSide={layout.boardSide}
-            texts={layout.texts}
-          />
+          <ScreenLayout state={state} screenSize={screenSize} area={area} boardSide={layout.boardSide} />
         )}
       </div>
       <NoticeArea pageShown={screen.isAnyMenuPageShown()} />

@@ -14,7 +14,7 @@ import { showTimeControlMenu } from './time_control_choices';
 import { TimeControlPage } from './time_control_page';
 import { lazyPage } from './lazy_page';
 import { setShowSetUpMenu, showSetUpMenu } from './set_up';
-import { screenVersion } from '../screen/redraw';
+import { lateVersion } from '../screen/redraw';
 import * as screen from '../screen/state';
 
 // Pages whose code loads when they are first opened, kept out of the first load.
@@ -24,7 +24,7 @@ const SetUpPage = lazyPage('Set Up Position', setShowSetUpMenu, () =>
 
 /** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
 export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: number; screenHeight: number }) {
-  void screenVersion.value; // the pages follow every rebuild of the screen
+  void lateVersion.value; // the pages follow every rebuild of the screen, a tap's once its board is drawn
   const layers: [boolean, (p: PageProps) => preact.JSX.Element][] = [
     [screen.showOptionsMenu, OptionsPage],
     [screen.showAestheticsMenu, AestheticsPage],

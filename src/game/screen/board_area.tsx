@@ -12,9 +12,9 @@ import {
   showPiecesAnimations,
 } from '../options';
 import { PawnPromotionSelectionWidget } from '../pawnPromotionSelection_widget';
-import { pressedRedo, pressedUndo } from './state';
+import { endOfGameDismissed, pressedRedo, pressedUndo } from './state';
 import type { ScreenActions } from './actions';
-import { bannerColour, winnerIsWhite, type EndOfGameTexts } from './status';
+import { bannerColour, endOfGameTexts, isGameOver, winnerIsWhite } from './status';
 import { EndOfGameBanner } from './banner';
 import { boardStatusText, latestAnnouncement } from './announce';
 
@@ -35,12 +35,14 @@ interface BoardAreaProps {
   state: ScreenActions;
   forWhiteBoard: boolean;
   boardSide: number;
-  texts: EndOfGameTexts;
-  endShown: boolean;
 }
 
-/** The three layers of one player's board area, each `boardSide` square. */
-export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: BoardAreaProps) {
+/**
+ * The three layers of one player's board area, each `boardSide` square. It reads all it shows from the
+ * game, so that a tap on its board can draw it alone, before the rest of the screen.
+ */
+export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
+  const texts = isGameOver() && !endOfGameDismissed ? endOfGameTexts() : null; // the banner's, when shown
   const gameBloc = state.gameBloc;
   const model = gameBloc.getPiecesStatusModel();
   const storyPos = model.getActualStoryPos();
@@ -98,7 +100,7 @@ export function BoardArea({ state, forWhiteBoard, boardSide, texts, endShown }: 
           />
         </div>
       )}
-      {endShown && (
+      {texts && (
         <div class="screen-board-layer screen-banner-layer">
           <EndOfGameBanner
             forWhiteBoard={forWhiteBoard}

@@ -3,7 +3,7 @@ import { pressOnRelease } from '../../platform/press';
 import { OptionsMenuLayers } from '../menu/options_menu';
 import { endOfGameDismissed, isAnyMenuPageShown } from './state';
 import { DeferredPart } from './redraw';
-import { isGameOver, type EndOfGameTexts } from './status';
+import { isGameOver } from './status';
 import { BoardArea } from './board_area';
 import { MiddleRow, middleRowWidth } from './middle_row';
 import { AgreementDialogs } from './agreement_dialogs';
@@ -22,22 +22,15 @@ interface ScreenLayoutProps {
   screenSize: LayoutArea; // the whole screen, for the menu pages' veils
   area: LayoutArea; // the layout area inside the safe area, which the column must fit
   boardSide: number;
-  texts: EndOfGameTexts;
 }
 
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
-export function ScreenLayout({ state, screenSize, area, boardSide, texts }: ScreenLayoutProps) {
+export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayoutProps) {
   const endShown = isGameOver() && !endOfGameDismissed;
   const behindMenu = isAnyMenuPageShown(); // an open menu page leaves nothing behind it to focus or press
   const boardArea = (forWhiteBoard: boolean) => (
     <DeferredPart board={forWhiteBoard ? 'whiteBoard' : 'blackBoard'} layoutKey={boardSide}>
-      <BoardArea
-        state={state}
-        forWhiteBoard={forWhiteBoard}
-        boardSide={boardSide}
-        texts={texts}
-        endShown={endShown}
-      />
+      <BoardArea state={state} forWhiteBoard={forWhiteBoard} boardSide={boardSide} />
     </DeferredPart>
   );
   // The rows are drawn with the rest of the screen, right after the frame that answers a tap on a board.

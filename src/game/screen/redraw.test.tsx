@@ -22,9 +22,9 @@ afterEach(() => {
 });
 
 let shown = 'old'; // the state both parts draw
-let layoutKey = 1;
 let wholeScreenDrawn = 0; // calls of the screen's after-the-whole-screen work
 let boardDrawings = 0; // renders of the board part's content
+let rootDrawings = 0; // renders of the screen's root
 
 function Board() {
   boardDrawings++;
@@ -32,7 +32,8 @@ function Board() {
 }
 
 // Two parts as the screen lays them out: White's board drawn at once after a tap on it, a panel later.
-function Screen() {
+function Screen({ layoutKey = 1 }: { layoutKey?: number }) {
+  rootDrawings++;
   useTwoPhaseRedraw(() => wholeScreenDrawn++);
   return (
     <>
@@ -49,18 +50,17 @@ function Screen() {
 const drawn = () => [screen.getByTestId('board').textContent, screen.getByTestId('panel').textContent];
 
 describe('a rebuild that leaves parts for later', () => {
-  test('draws the tapped board at once and the rest after the frame, then runs the whole-screen work', async () => {
+  test('draws the tapped board alone at once and the rest after the frame, then runs the whole-screen work', async () => {
     shown = 'old';
     render(<Screen />);
     await act(() => {});
     const before = wholeScreenDrawn;
+    const roots = rootDrawings;
     shown = 'new';
     await act(() => rebuildScreen('whiteBoard'));
-    expect(drawn()).toEqual(['new', 'old']);
-    expect(wholeScreenDrawn).toBe(before);
+    expect([drawn(), rootDrawings - roots, wholeScreenDrawn - before]).toEqual([['new', 'old'], 0, 0]);
     await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
-    expect(drawn()).toEqual(['new', 'new']);
-    expect(wholeScreenDrawn).toBe(before + 1);
+    expect([drawn(), rootDrawings - roots, wholeScreenDrawn - before]).toEqual([['new', 'new'], 1, 1]);
   });
 
   test('the catch-up leaves the tapped board as drawn, and the next rebuild for the other board too', async () => {
@@ -104,10 +104,9 @@ describe('a rebuild that leaves parts for later', () => {
 
   test('a new layout draws a deferred part at once', async () => {
     shown = 'before';
-    render(<Screen />);
+    const { rerender } = render(<Screen />);
     shown = 'after';
-    layoutKey = 2;
-    await act(() => rebuildScreen('whiteBoard'));
+    await act(() => rerender(<Screen layoutKey={2} />)); // as the screen's size observer renders the root
     expect(drawn()).toEqual(['after', 'after']);
   });
 

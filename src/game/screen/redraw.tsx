@@ -1,15 +1,16 @@
 // The game screen's two-phase redraw, all of it. Why it exists: a tap must be answered on the very next
 // frame, and drawing the whole screen (two boards of 64 tiles, the panel rows, the middle row, the menu)
 // can take longer than a frame on a phone. So a rebuild after a player's action draws that player's board
-// at once and leaves the rest of the screen for the frame after:
+// area alone at once, not even the screen's root, and leaves the rest of the screen for the frame after:
 // - `rebuildScreen(scope)` bumps `screenVersion` now and `lateVersion` right after the next paint (a
 //   rebuild of everything bumps both at once);
-// - a `DeferredPart` keeps what it drew until its phase comes;
+// - a `DeferredPart` keeps what it drew until its phase comes; a board's part draws itself at once when
+//   a rebuild is for its board;
 // - `catchUpNow` draws the rest at once, for a page being hidden that may draw no more frames;
-// - `useTwoPhaseRedraw` subscribes the screen's root to both phases and runs what must wait for the whole
-//   screen (the save) after each late phase and when the page is hidden.
+// - `useTwoPhaseRedraw` subscribes the screen's root to the late phase and runs what must wait for the
+//   whole screen (the save) after each late phase and when the page is hidden.
 import { batch, signal } from '@preact/signals-core';
-import { Component, type ComponentChildren } from 'preact';
+import { cloneElement, Component, isValidElement, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { afterNextPaint } from '../../platform/frame';
 
@@ -54,10 +55,28 @@ interface DeferredPartProps {
   children: ComponentChildren;
 }
 
-/** A part of the screen that renders its children when its phase comes, and keeps what it drew meanwhile. */
+/**
+ * A part of the screen that renders its children when its phase comes, and keeps what it drew meanwhile.
+ * Its children read the game as plain values: one that read a signal would follow that signal instead.
+ */
 export class DeferredPart extends Component<DeferredPartProps> {
   private drawnAt = -1; // the screenVersion of its last drawing
   private drawnLate = -1; // the lateVersion of its last drawing
+  private stopFollowing: (() => void) | null = null; // ends a board's part's watch for rebuilds of its board
+
+  // A board's part is drawn at once, by itself, for a rebuild of its board: the root waits for the late
+  // phase, so the tap's frame renders no more than the tapped board's area.
+  componentDidMount(): void {
+    const { board } = this.props;
+    if (!board) return;
+    this.stopFollowing = screenVersion.subscribe((version) => {
+      if (version !== this.drawnAt && rebuildScope === board) this.forceUpdate();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.stopFollowing?.();
+  }
 
   shouldComponentUpdate(next: DeferredPartProps): boolean {
     if (next.layoutKey !== this.props.layoutKey) return true;
@@ -77,16 +96,18 @@ export class DeferredPart extends Component<DeferredPartProps> {
   render() {
     this.drawnAt = screenVersion.peek();
     this.drawnLate = lateVersion.peek();
-    return this.props.children;
+    // A drawing of its own hands on the children it was last given; a copy makes them render again.
+    const { children } = this.props;
+    return isValidElement(children) ? cloneElement(children) : children;
   }
 }
 
 /**
- * For the screen's root: renders it again at each phase of every rebuild, and runs `afterWholeScreen`
+ * For the screen's root: renders it again at the late phase of every rebuild (a rebuild of everything
+ * has its late phase at once), and runs `afterWholeScreen`
  * once the parts left for later have been drawn, and when the page is being hidden (after drawing them).
  */
 export function useTwoPhaseRedraw(afterWholeScreen: () => void): void {
-  void screenVersion.value;
   const late = lateVersion.value;
   const callback = useRef(afterWholeScreen);
   callback.current = afterWholeScreen;
