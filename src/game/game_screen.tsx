@@ -12,6 +12,7 @@ import { callLater } from '../platform/timer';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { timerIsFast, timerIsOn } from './options';
+import { newGameChess960Number } from './control/chess960_start';
 import {
   isSavedGame,
   recoverUserOptionsAndGame,
@@ -75,7 +76,8 @@ export class _GameScreen_State implements ScreenActions {
     } else if (setUpToStart) {
       this.gameBloc.startGameFromSetUp(setUpToStart);
     } else {
-      this.gameBloc.startGame(); // which also stops and fills the clocks and forgets a loss on time
+      // Which also stops and fills the clocks and forgets a loss on time; Chess960 when that option is on.
+      this.gameBloc.startGame(undefined, undefined, undefined, newGameChess960Number());
     }
     return true;
   }

@@ -23,6 +23,8 @@ export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both 
 export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
 export let keepWholeGame = false; // the saved game keeps its whole history (undo, redo, notation, clocks)
 export let lawsOfChess = false; // the tournament rules' draws: a flag against no possible mate, repetition with rights, dead bishops
+export let chess960 = false; // every new game starts from one of the 960 Chess960 positions and castles by its rules
+export let chess960Position = -1; // the Chess960 start of every new game, 0..959 (518 standard); -1 a random one each game
 
 export const setShowLastMove_whiteBoard = (v: boolean) => void (showLastMove_whiteBoard = v);
 export const setShowLegalMoves_whiteBoard = (v: boolean) => void (showLegalMoves_whiteBoard = v);
@@ -46,3 +48,5 @@ export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
 export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);
 export const setKeepWholeGame = (v: boolean) => void (keepWholeGame = v);
 export const setLawsOfChess = (v: boolean) => void (lawsOfChess = v);
+export const setChess960 = (v: boolean) => void (chess960 = v);
+export const setChess960Position = (v: number) => void (chess960Position = v);

@@ -141,6 +141,17 @@ describe('the game record buttons', () => {
     await waitFor(() => expect(currentNotice.value?.message).toBe(COPY_FAILED_NOTICE));
   });
 
+  test("a Chess960 game's page names its start position; a standard game's names none", () => {
+    const bloc = freshGameBloc();
+    bloc.startGame(undefined, true, undefined, 617);
+    render(<NotationPage gameBloc={bloc} screenWidth={390} screenHeight={844} isTop={true} />);
+    expect(screen.getByText('Chess960 position 617')).toBeTruthy();
+    cleanup();
+    bloc.startGame();
+    render(<NotationPage gameBloc={bloc} screenWidth={390} screenHeight={844} isTop={true} />);
+    expect(screen.queryByText(/Chess960/)).toBeNull();
+  });
+
   test('the record buttons are there before the first move too', () => {
     render(<NotationPage gameBloc={freshGameBloc()} screenWidth={390} screenHeight={844} isTop={true} />);
     expect(screen.getByRole('button', { name: 'Copy FEN' })).toBeTruthy();

@@ -8,6 +8,7 @@ import { canShareText, shareText } from '../../platform/share';
 import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import { gameResult } from '../control/end';
+import * as bloc from '../game_bloc';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { resultText } from '../record/result_text';
 import { AmberButton, Icon, MenuPage } from './page';
@@ -83,6 +84,9 @@ export function NotationPage(props: {
     >
       <div class="notation-scroll">
         <h2 class="menu-title notation-title">Algebraic Game Notation</h2>
+        {bloc.chess960Number !== null && (
+          <p class="notation-variant">Chess960 position {bloc.chess960Number}</p>
+        )}
         {text === '' ? (
           <p class="notation-empty">{NOTATION_EMPTY_TEXT}</p>
         ) : (

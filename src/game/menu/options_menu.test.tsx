@@ -6,7 +6,7 @@ import { currentNotice, resetNotices } from '../../notice_queue';
 import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
 import type { GameBloc } from '../game_bloc';
 import { setIsNewGame } from '../game_bloc';
-import { RESTART_FIRST_NOTICE } from './switches';
+import { CHESS960_POSITION_ERROR, RESTART_FIRST_NOTICE } from './switches';
 import * as options from '../options';
 import { resetOptions } from '../saved/keys';
 import { OptionsMenuLayers } from './options_menu';
@@ -208,7 +208,7 @@ describe('the clock switches', () => {
     fireEvent.click(sw('Time'));
     expect(flags.gameStarted).toBe(false);
     await waitFor(() =>
-      expect(switchNames()).toEqual(['Time', 'Bullet', 'Laws of Chess', 'Resign and Draw']),
+      expect(switchNames()).toEqual(['Time', 'Bullet', 'Laws of Chess', 'Chess960', 'Resign and Draw']),
     );
     expect([stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([true, false]);
     fireEvent.click(sw('Bullet'));
@@ -246,11 +246,68 @@ describe('the Laws of Chess switch', () => {
   });
 });
 
+describe('Chess960', () => {
+  const field = () => screen.getByRole('textbox', { name: 'Position' });
+  const type = (text: string) => {
+    fireEvent.input(field(), { target: { value: text } });
+    fireEvent.change(field(), { target: { value: text } });
+  };
+
+  test('the switch before the first move starts a new game by it; after it, it is refused', async () => {
+    renderMenu(flags.setShowGameOptionsMenu);
+    expect(screen.queryByRole('textbox', { name: 'Position' })).toBeNull();
+    fireEvent.click(sw('Chess960'));
+    await waitFor(() => expect(stored('zorvel_chess960')).toBe(true));
+    expect([options.chess960, flags.gameStarted]).toEqual([true, false]);
+    expect((field() as HTMLInputElement).value).toBe(''); // a random start each game
+    setIsNewGame(false);
+    flags.setGameStarted(true);
+    fireEvent.click(sw('Chess960'));
+    await Promise.resolve();
+    expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
+    expect([options.chess960, stored('zorvel_chess960'), flags.gameStarted]).toEqual([true, true, true]);
+  });
+
+  test('"Position" takes 0..959 before the first move; other text is answered by the field', async () => {
+    options.setChess960(true);
+    renderMenu(flags.setShowGameOptionsMenu);
+    type('12');
+    await waitFor(() => expect(stored('zorvel_chess960Position')).toBe(12));
+    expect([options.chess960Position, flags.gameStarted]).toEqual([12, false]);
+    for (const bad of ['960', '-3', '5x', '1.5']) {
+      type(bad);
+      expect(await screen.findByRole('alert')).toHaveProperty('textContent', CHESS960_POSITION_ERROR);
+      expect(field().getAttribute('aria-invalid')).toBe('true');
+    }
+    expect([options.chess960Position, stored('zorvel_chess960Position')]).toEqual([12, 12]);
+    type(' 518 ');
+    await waitFor(() => expect(stored('zorvel_chess960Position')).toBe(518));
+    expect(screen.queryByRole('alert')).toBeNull();
+    click('Random');
+    await waitFor(() => expect(stored('zorvel_chess960Position')).toBe(-1));
+    expect((field() as HTMLInputElement).value).toBe('');
+  });
+
+  test('after the first move "Position" and "Random" are refused with the notice, the choice kept', async () => {
+    options.setChess960(true);
+    options.setChess960Position(7);
+    setIsNewGame(false);
+    renderMenu(flags.setShowGameOptionsMenu);
+    expect((field() as HTMLInputElement).value).toBe('7');
+    type('100');
+    await waitFor(() => expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE));
+    await waitFor(() => expect((field() as HTMLInputElement).value).toBe('7'));
+    click('Random');
+    await Promise.resolve();
+    expect([options.chess960Position, stored('zorvel_chess960Position')]).toEqual([7, null]);
+  });
+});
+
 describe('the resign and draw switch', () => {
   test('"Resign and Draw" flips and is stored after the first move too: it changes no clock', async () => {
     setIsNewGame(false);
     renderMenu(flags.setShowGameOptionsMenu);
-    expect(switchNames()).toEqual(['Time', 'Laws of Chess', 'Resign and Draw']);
+    expect(switchNames()).toEqual(['Time', 'Laws of Chess', 'Chess960', 'Resign and Draw']);
     fireEvent.click(sw('Resign and Draw'));
     await waitFor(() => expect(stored('zorvel_showResignDraw')).toBe(true));
     expect(options.showResignDraw).toBe(true);

@@ -1,4 +1,5 @@
 // The pages of the options menu other than the notation page, each with its controls, top to bottom.
+import { useEffect, useState } from 'preact/hooks';
 import { BoardStyleWidget } from '../../board/board_style_widget';
 import { getPieceFontFamily, piecesStylePreview } from '../../board/board_style';
 import { glyph } from '../../icons';
@@ -9,10 +10,12 @@ import { AmberButton, MenuPage, NavigationRow, PageTitle, SwitchRow } from './pa
 import {
   aidsSwitches,
   chooseBoardStyle,
+  chooseChess960Position,
   choosePiecesStyle,
   closeOptionsPage,
   extrasSwitches,
   flipSwitchOption,
+  flipChess960,
   flipLawsOfChess,
   flipTimerIsFast,
   flipTimerIsOn,
@@ -20,7 +23,15 @@ import {
   isSwitchShown,
   type SwitchOption,
 } from './switches';
-import { lawsOfChess, selected_board_style, selected_pieces_style, timerIsFast, timerIsOn } from '../options';
+import {
+  chess960,
+  chess960Position,
+  lawsOfChess,
+  selected_board_style,
+  selected_pieces_style,
+  timerIsFast,
+  timerIsOn,
+} from '../options';
 import { actuallyRestartGame, askRestartGame } from './restart';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
@@ -111,9 +122,56 @@ export function GameOptionsPage(props: PageProps) {
       )}
       <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
       <SwitchRow label="Laws of Chess" checked={lawsOfChess} onChange={() => void flipLawsOfChess()} />
+      <SwitchRow label="Chess960" checked={chess960} onChange={() => void flipChess960()} />
+      {chess960 && <Chess960PositionRow />}
       <NavigationRow label="Set Up Position" onOpen={openSetUpPage} />
       <Switches rows={gameOptionsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
+  );
+}
+
+/**
+ * Below the "Chess960" switch: the "Position" field (0..959; blank for a random start each game) and the
+ * "Random" button, which goes back to a random start. A typed text is taken on Enter or when the field
+ * is left; one that is no position is answered by the field, and the stored choice stays.
+ */
+function Chess960PositionRow() {
+  const stored = chess960Position >= 0 ? String(chess960Position) : '';
+  const [text, setText] = useState(stored);
+  const [error, setError] = useState('');
+  useEffect(() => setText(stored), [stored]);
+  const commit = async (value: string) => {
+    const answer = await chooseChess960Position(value);
+    setError(answer);
+    if (answer === '') setText(chess960Position >= 0 ? String(chess960Position) : '');
+  };
+  return (
+    <div class="menu-field-row">
+      <label class="menu-field">
+        <span class="menu-row-label">Position</span>
+        <input
+          type="text"
+          inputMode="numeric"
+          enterKeyHint="done"
+          maxLength={3}
+          placeholder="random"
+          value={text}
+          aria-invalid={error !== ''}
+          aria-describedby={error !== '' ? 'chess960-position-error' : undefined}
+          onInput={(e) => setText(e.currentTarget.value)}
+          onChange={(e) => void commit(e.currentTarget.value)}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        />
+      </label>
+      <button type="button" class="menu-field-button" {...pressOnRelease(() => void commit(''))}>
+        Random
+      </button>
+      {error !== '' && (
+        <p id="chess960-position-error" class="menu-field-error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
   );
 }
 

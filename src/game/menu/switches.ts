@@ -125,6 +125,43 @@ export async function flipLawsOfChess(): Promise<void> {
   rebuildScreen();
 }
 
+export const CHESS960_POSITION_ERROR = 'The position is a whole number from 0 to 959';
+
+/**
+ * The "Chess960" switch: before the first move it turns Chess960 on or off and has the rebuild start a
+ * new game by it; after it, like the clock's switches, the flag stays and a notice says to restart first.
+ */
+export async function flipChess960(): Promise<void> {
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return;
+  }
+  options.setChess960(!options.chess960);
+  await writeOption(OPTIONS.chess960, options.chess960);
+  setGameStarted(false);
+  rebuildScreen();
+}
+
+/**
+ * The "Position" field: the typed text as the start of every new game (blank: a random one each game),
+ * taken at once by a game with no move yet. '' when taken; the error to show by the field when the text
+ * is no number from 0 to 959; the notice to restart first (and nothing changed) after the first move.
+ */
+export async function chooseChess960Position(text: string): Promise<string> {
+  const trimmed = text.trim();
+  const n = trimmed === '' ? -1 : /^\d{1,3}$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!(n >= -1 && n <= 959)) return CHESS960_POSITION_ERROR;
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return '';
+  }
+  options.setChess960Position(n);
+  await writeOption(OPTIONS.chess960Position, n);
+  setGameStarted(false);
+  rebuildScreen();
+  return '';
+}
+
 // "Time" and "Bullet" are the plain clock's: a time control chosen before is forgotten.
 async function forgetTimeControl(): Promise<void> {
   if (timeControlChoice === 0) return;

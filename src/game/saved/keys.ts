@@ -190,6 +190,14 @@ export const OPTIONS = {
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
   keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
   lawsOfChess: bool('zorvel_lawsOfChess', false, () => o.lawsOfChess, o.setLawsOfChess),
+  chess960: bool('zorvel_chess960', false, () => o.chess960, o.setChess960),
+  chess960Position: int(
+    'zorvel_chess960Position',
+    -1,
+    [-1, 959],
+    () => o.chess960Position,
+    o.setChess960Position,
+  ),
 };
 
 /** The options in the order the load reads them. */
