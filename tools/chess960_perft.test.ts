@@ -5,6 +5,7 @@ import { readChess960Table } from './chess960_perft';
 import { perftFromFen } from './perft';
 
 const table = readChess960Table();
+const SLOW = { timeout: 60_000 }; // a few seconds alone; much longer beside the other test files
 
 describe('the published Chess960 perft counts', () => {
   test('the table holds the 960 positions, each with counts to depth 6', () => {
@@ -12,12 +13,12 @@ describe('the published Chess960 perft counts', () => {
     expect(table.every((row) => row.counts.length === 6 && row.fen.includes(' w '))).toBe(true);
   });
 
-  test('all 960 positions at depth 2', () => {
+  test('all 960 positions at depth 2', SLOW, () => {
     const wrong = table.filter((row) => perftFromFen(row.fen, 2, true) !== row.counts[1]);
     expect(wrong.map((row) => `${row.id} ${row.fen}`)).toEqual([]);
   });
 
-  test('every 16th position at depth 3', () => {
+  test('every 16th position at depth 3', SLOW, () => {
     const rows = table.filter((row) => row.id % 16 === 0);
     const wrong = rows.filter((row) => perftFromFen(row.fen, 3, true) !== row.counts[2]);
     expect(wrong.map((row) => `${row.id} ${row.fen}`)).toEqual([]);
