@@ -24,6 +24,7 @@ import {
   isTournament,
   noteTournamentEntryTimes,
   plainClockTimesMs,
+  totalDurationPerPlayer,
   tournamentEntryTimesMs,
   tournamentTimesMs,
 } from '../control/clock';
@@ -62,6 +63,8 @@ import {
   type SavedGame,
 } from './whole_save';
 import { encodeRow } from './rows';
+import { clocksFitControl, isReplayableHistory } from './history_replay';
+import { timeControlChoice, timeControlOf } from '../control/time_control';
 import {
   decodeHistory,
   encodeHistory,
@@ -217,11 +220,11 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
  * record; it counts as begun. A position that already ends the game shows its result at once.
  */
 export function startSavedGame(gameBloc: GameBloc): void {
+  const history = history_saved && resumableHistory(history_saved); // before the game starts over it
   gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved, castlingFlags_saved, chess960Number_saved);
   if (passantCaptureTiles_saved.length > 0) {
     gameBloc.getPiecesStatusModel().setStartPassantCaptureTiles(passantCaptureTiles_saved);
   }
-  const history = history_saved;
   const storyBack =
     history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
@@ -233,6 +236,22 @@ export function startSavedGame(gameBloc: GameBloc): void {
   gameBloc.recheckChecks();
   gameBloc.recheckAmountMoves(false);
   lastSaved = snapshotOf(currentGame());
+}
+
+// The kept history when it replays as a game on the saved clock (checked before the game starts over
+// it), else undefined, logged once.
+function resumableHistory(history: SavedHistory): SavedHistory | undefined {
+  const tc = timerIsOn ? timeControlOf(timeControlChoice) : null;
+  const plainSeconds = timerIsOn ? totalDurationPerPlayer : Number.MAX_SAFE_INTEGER / 1000;
+  if (!clocksFitControl(history, tc, plainSeconds)) {
+    logHistoryFailure('the saved history has clocks its control cannot give');
+    return undefined;
+  }
+  if (!isReplayableHistory(history, isWhiteTurn_saved, chess960Number_saved)) {
+    logHistoryFailure('the saved history does not replay as a game');
+    return undefined;
+  }
+  return history;
 }
 
 // Each entry of a resumed history gets back the clocks and the record's reading noted for it.

@@ -154,6 +154,17 @@ describe('with "Keep Whole Game" on', () => {
     expect(rounded(walk())).toEqual(rounded(before));
   });
 
+  it('promotions to each piece, with and without a capture, replay and resume', async () => {
+    await withOptions([OPTIONS.keepWholeGame, true]);
+    const moves = ['a2a4', 'b7b5', 'a4b5', 'a7a6', 'b5a6', 'c8b7', 'a6b7', 'b8c6', 'b7a8n', 'h7h5'];
+    await playAndSave([...moves, 'g2g4', 'h5g4', 'h2h3', 'g4h3', 'g1f3', 'h3h2', 'f3g1', 'h2g1r']);
+    expect(getGameFen(gameBloc)).toMatch(/^N2qkbnr\/.*\/RNBQKBrR w /); // a8=N and g1=R were played
+    const before = walk();
+    await newRun();
+    expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(true);
+    expect(walk()).toEqual(before);
+  });
+
   it('a game that ends is not resumed, its history dropped with it', async () => {
     await withOptions([OPTIONS.keepWholeGame, true]);
     await playAndSave(['f2f3', 'e7e5', 'g2g4']);
@@ -166,7 +177,24 @@ describe('with "Keep Whole Game" on', () => {
 });
 
 describe('a history that cannot be resumed gives the position alone', () => {
-  type Record = { stamp: string; storyPos: number; positions: string[]; moves: string[]; notation: string[] };
+  type Record = {
+    stamp: string;
+    storyPos: number;
+    positions: string[];
+    moves: string[];
+    passant: string[];
+    notation: string[];
+    readings: (number[] | null)[];
+  };
+  // Entry 1 of the game (after 1.e4) made otherwise; the later entries stay as they were.
+  const atEntry1 = (r: Record, position: (p: string) => string, move?: string, text?: string): Record => ({
+    ...r,
+    positions: r.positions.map((p, k) => (k === 1 ? position(p) : p)),
+    moves: r.moves.map((m, k) => (k === 1 && move !== undefined ? move : m)),
+    notation: r.notation.map((t, k) => (k === 0 && text !== undefined ? text : t)),
+  });
+  const set = (p: string, i: number, c: string) => p.slice(0, i) + c + p.slice(i + 1);
+  const square = (name: string) => 8 * (8 - Number(name[1])) + 'abcdefgh'.indexOf(name[0]!);
   const damage: [string, (r: Record) => unknown][] = [
     ['of another save', (r) => ({ ...r, stamp: 'x'.repeat(20) })],
     ['with a move missing', (r) => ({ ...r, moves: r.moves.slice(1) })],
@@ -181,6 +209,33 @@ describe('a history that cannot be resumed gives the position alone', () => {
       (r) => ({ ...r, positions: r.positions.map((p, k) => (k === 1 ? '6' + p.slice(1) : p)) }),
     ],
     ['standing on another entry than the saved position', (r) => ({ ...r, storyPos: r.storyPos - 1 })],
+    // Every entry well formed, but one does not follow from the one before.
+    ["in which Black's queen vanishes during 1.e4", (r) => atEntry1(r, (p) => set(p, square('d8'), '0'))],
+    [
+      'with a move three squares long',
+      (r) => ({
+        ...atEntry1(r, (p) => set(set(p, square('e4'), '0'), square('e5'), '1'), '4643', '  1. e2e5'),
+        passant: r.passant.map((m, k) => (k === 1 ? '' : m)),
+      }),
+    ],
+    [
+      'whose first move is made by Black',
+      (r) =>
+        atEntry1(
+          r,
+          (p) => set(set(set(p, square('e4'), '0'), square('e2'), '1'), square('e5'), '7'),
+          '4143',
+          '  1. e7e5',
+        ),
+    ],
+    [
+      'whose notation is not its move',
+      (r) => ({ ...r, notation: r.notation.map((t, k) => (k === 2 ? '  2. d2d4' : t)) }),
+    ],
+    [
+      'with a move dated after the last day a date can hold',
+      (r) => ({ ...r, readings: r.readings.map((t, k) => (k === 1 && t ? [t[0]!, t[1]!, 8.7e15] : t)) }),
+    ],
     ['that is a list', () => []],
   ];
 
@@ -199,6 +254,20 @@ describe('a history that cannot be resumed gives the position alone', () => {
       false,
       '',
     ]);
+  });
+
+  it('a clock above what the control can have given by then', async () => {
+    await withOptions(
+      [OPTIONS.timerIsOn, true],
+      [OPTIONS.timeControlChoice, 1],
+      [OPTIONS.keepWholeGame, true],
+    );
+    await playAndSave(GAME.slice(0, 4), 1_000);
+    const record = JSON.parse(storage.getItem(SAVED_HISTORY_KEY)!) as { clocksMs: number[][] };
+    record.clocksMs[2] = [900_000, 180_000]; // "3+2": White cannot hold 15 minutes after one move
+    storage.setItem(SAVED_HISTORY_KEY, JSON.stringify(record));
+    await newRun();
+    expect([saved.isSavedGame, gameBloc.getPiecesStatusModel().canUndo()]).toEqual([true, false]);
   });
 
   it('text that is not JSON', async () => {

@@ -113,7 +113,8 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
   const masks = [...r.flags].map((c) => FLAG_CHARS.indexOf(c));
   if (masks.some((mask) => mask < 0)) return undefined;
   const clocksMs = r.clocksMs === undefined ? null : decodeTimes(r.clocksMs, length, 2, SAVED_CLOCK_MAX_MS);
-  const readings = decodeTimes(r.readings, length, 3, Number.MAX_SAFE_INTEGER);
+  const times = decodeTimes(r.readings, length, 3, Number.MAX_SAFE_INTEGER);
+  const readings = times?.every(isReading) ? times : undefined; // clocks up to a day, dates a Date holds
   const start = decodeStart(r.start);
   if (clocksMs === undefined || readings === undefined || start === undefined) return undefined;
   const flagList = (i: number) => masks.map((mask) => (mask & (1 << i)) !== 0);
@@ -145,6 +146,11 @@ function decodeStart(value: unknown): RecordStart | undefined {
   if (!isWholeNumber(halfmoveClock, 100_000) || !isWholeNumber(fullmoveNumber, 100_000)) return undefined;
   return fullmoveNumber >= 1 ? { halfmoveClock, fullmoveNumber } : undefined;
 }
+
+const LATEST_DATE_MS = 8.64e15; // the last moment a Date can hold
+const isReading = (t: number[] | null) =>
+  t === null ||
+  (t[0]! <= SAVED_CLOCK_MAX_MS / 1000 && t[1]! <= SAVED_CLOCK_MAX_MS / 1000 && t[2]! <= LATEST_DATE_MS);
 
 // Per entry null or `size` numbers from 0 to max, rounded to whole ones (a save of an earlier version
 // holds clocks with fractions of a millisecond); undefined when the list is not of that form.

@@ -172,7 +172,10 @@ describe('castling and en passant rights across a run', () => {
     ['a record that is no move', 'd7d5', 'rnbqkbnr/ppp1pppp/8/3pP3/8/8/PPPP1PPP/RNBQKBNR'],
   ])('%s gives no capture en passant', async (_name, record, placement) => {
     const rows = positionFrom(placement).map((row) => row.map(String));
-    if (Array.isArray(record)) rows[1]![3] = '7'; // the pawn "stands on d7 still": the record lies
+    if (Array.isArray(record)) {
+      rows[1]![3] = '7'; // the pawn "stands on d7 still": the record lies
+      rows[1]![7] = '0'; // and the h-pawn is gone, so that Black has no ninth pawn
+    }
     storage.setItem('zorvel_isSavedGame', 'true');
     storage.setItem(
       'zorvel_savedGame',
@@ -198,12 +201,27 @@ describe('positions no game can reach', () => {
     ['White in check with Black to move', '4k3/8/8/8/8/8/4r3/4K3', false],
     ['a white pawn on the last rank', '3Pk3/8/8/8/8/8/8/4K3', false],
     ['a black pawn on the first rank', '4k3/8/8/8/8/8/8/p3K3', true],
+    ['nine white pawns', '4k3/8/8/8/P7/8/PPPPPPPP/4K3', true],
+    ['seventeen black pieces', 'rnbqkbnr/pppppppp/n7/8/8/8/8/4K3', true],
+    ['two promoted queens with one pawn missing', 'qqqk4/ppppppp1/8/8/8/8/8/4K3', false],
+    ['a triple check', '4r2k/8/8/8/1b6/3n4/8/4K3', true],
+    ['a double check by two knights', '7k/8/8/8/8/3n1n2/8/4K3', true],
+    ['a double check by two pawns', '7k/8/8/8/8/8/3p1p2/4K3', true],
   ])('%s is refused: a standard game, the saved flag cleared', async (_name, placement, whiteTurn) => {
     storeRows(placement, whiteTurn);
     await newRun();
     expect(saved.isSavedGame).toBe(false);
     expect(storage.getItem('zorvel_isSavedGame')).toBe('false');
     expect(actual_gamePieces).toEqual(gameBloc.getPiecesStatusModel().getGamePieces_standard());
+  });
+
+  it.each([
+    ['a rook and the knight that uncovered it', '4r2k/8/8/8/8/3n4/8/4K3'],
+    ['three queens with two pawns missing', '4k3/8/8/8/8/8/PPPPPP2/QQQ1K3'],
+  ])('a position a game can reach resumes: %s', async (_name, placement) => {
+    storeRows(placement, true);
+    await newRun();
+    expect(saved.isSavedGame).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { CASTLING_FLAGS, type CastlingFlags, type Move, type Position } from '..
 import { PiecesStatusModel, isChess960Number } from '../piecesStatus_model';
 import { SAVED_CLOCK_MAX_MS } from './keys';
 import { decodeRows, encodeRow } from './rows';
+import { isSquareAttacked } from '../rules/attacks';
+import { toBoard } from '../rules/board';
 import { STANDARD_RECORD_START, type RecordStart } from '../record/record_start';
 
 /** A game to resume: what the board alone cannot tell travels with the position. */
@@ -146,11 +148,51 @@ export function passantIfOnBoard(value: unknown, position: Position, isWhiteTurn
 
 /**
  * Whether a game could have reached this position with this side to move: the side that just moved has
- * not left its king attacked, and no pawn stands on a back rank. (One king a side the row decoder checks.)
+ * not left its king attacked, no pawn stands on a back rank, each side has at most 8 pawns and 16 pieces
+ * and no more promoted pieces than its missing pawns allow, and the side to move is checked by at most
+ * two pieces, two only where one move can give them (one of them a rook, bishop or queen, whose line
+ * the other uncovered). (One king a side the row decoder checks.)
  */
 export function isReachablePosition(position: Position, isWhiteTurn: boolean): boolean {
   for (const y of [0, 7]) if (position[y]!.some((code) => code === 1 || code === 7)) return false;
+  if (!isMaterialPossible(position, true) || !isMaterialPossible(position, false)) return false;
   const rules = new PiecesStatusModel();
   const attacked = rules.getThreatenedPiecesMatrix(position, !isWhiteTurn);
-  return !rules.isCheck(position, attacked, !isWhiteTurn);
+  if (rules.isCheck(position, attacked, !isWhiteTurn)) return false;
+  const checkers = checkersOf(toBoard(position), isWhiteTurn);
+  if (checkers.length > 2) return false;
+  return checkers.length < 2 || checkers.some((code) => SLIDERS.includes(code > 6 ? code - 6 : code));
+}
+
+const SLIDERS = [2, 4, 5]; // rook, bishop, queen, by White's code
+
+// Whether one side's material could stand after a game: pawns, pieces and promotions within bounds.
+function isMaterialPossible(position: Position, isWhite: boolean): boolean {
+  const count = (code: number) => position.flat().filter((c) => c === code + (isWhite ? 0 : 6)).length;
+  const [pawns, rooks, knights, bishops, queens] = [1, 2, 3, 4, 5].map(count) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const pieces = position.flat().filter((c) => c !== 0 && c > 6 !== isWhite).length;
+  const promoted =
+    Math.max(0, queens - 1) + Math.max(0, rooks - 2) + Math.max(0, knights - 2) + Math.max(0, bishops - 2);
+  return pawns <= 8 && pieces <= 16 && promoted <= 8 - pawns;
+}
+
+// The codes of the pieces that give check to the king of the side `isWhite`: each enemy piece alone,
+// the others standing in as blockers that attack nothing (pawns of the king's side).
+function checkersOf(b: number[], isWhite: boolean): number[] {
+  const king = b.indexOf(isWhite ? 6 : 12);
+  const isEnemy = (code: number) => code !== 0 && code > 6 === isWhite;
+  const blocker = isWhite ? 1 : 7;
+  const codes: number[] = [];
+  for (let sq = 0; sq < 64 && king >= 0; sq++) {
+    if (!isEnemy(b[sq]!)) continue;
+    const alone = b.map((code, i) => (i !== sq && isEnemy(code) ? blocker : code));
+    if (isSquareAttacked(alone, king, !isWhite)) codes.push(b[sq]!);
+  }
+  return codes;
 }
