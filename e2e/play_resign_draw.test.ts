@@ -138,11 +138,14 @@ test.describe('draw offers', () => {
     test(`${side} offers, the other accepts on their own half: a draw by agreement`, async ({ page }) => {
       await playMove(page, 'white', 'e2', 'e4');
       await rowButton(page, side, 'Offer Draw').tap();
-      await expect(dialog(page, side)).toHaveCount(0);
+      // The offering player's half shows the offer standing, with a way to take it back.
+      await expect(dialog(page, side).getByText('Draw offered', { exact: true })).toBeVisible();
+      await expect(answer(page, side, 'Withdraw')).toBeVisible();
       await expect(dialog(page, other(side)).getByText('Draw offered', { exact: true })).toBeVisible();
       await expectOnHalf(page, other(side));
       await answer(page, other(side), 'Accept').tap();
       await expect(dialog(page, other(side))).toHaveCount(0);
+      await expect(dialog(page, side)).toHaveCount(0);
       await expectBanners(page, { white: 'DRAW', black: 'DRAW' }, 'by agreement');
     });
   }

@@ -148,14 +148,15 @@ async function tapRandomlyWithTwoFingers(page: Page, seed: number, count: number
 }
 
 /**
- * Closes the dialog and every menu page, answers "No" or "Decline" to a player's question, completes a
- * pending promotion and puts the end display away.
+ * Closes the dialog and every menu page, answers "No" or "Decline" to a player's question (withdraws an
+ * offer, puts a "Draw declined" away), completes a pending promotion and puts the end display away.
  */
 async function settle(page: Page): Promise<void> {
   const question = page.locator('[data-testid^="half-dialog-"]').first();
   for (let i = 0; i < 12; i++) {
     if (await page.getByRole('alertdialog').count()) await button(page, 'No').tap();
-    else if (await question.count()) await question.getByRole('button', { name: /^(No|Decline)$/ }).tap();
+    else if (await question.count())
+      await question.getByRole('button', { name: /^(No|Decline|Withdraw|OK)$/ }).tap();
     else if (await page.getByRole('dialog').count()) await button(page, 'Close').tap();
     else if (await page.locator('.promotion-picker-choice').count())
       await page.locator('.promotion-picker-choice').first().tap();

@@ -70,13 +70,18 @@ async function restingFinger(at: Locator | Point): Promise<Finger> {
 }
 
 test.describe('a finger slid off, with another finger resting, presses nothing', () => {
-  test("Black's and White's Undo take nothing back", async ({ page }) => {
+  test("Black's and White's Undo take nothing back, and the next tap on Undo takes the move back", async ({
+    page,
+  }) => {
     await playMove(page, 'white', 'e2', 'e4');
     const resting = await restingFinger(tile(page, 'white', 'a1'));
     await slideOffEveryWay(panelButton(page, 'black', 'Undo'));
     await slideOffEveryWay(panelButton(page, 'white', 'Undo'));
     await settle(page);
     await expectPlacement(page, AFTER_E4);
+    // No slide started a pan that would swallow the touches to come while the finger still rests.
+    await touch.tap(panelButton(page, 'black', 'Undo'));
+    await expectPlacement(page, START_PLACEMENT);
     await touch.up(resting);
   });
 

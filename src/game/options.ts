@@ -20,6 +20,7 @@ export let selected_board_style = 2; // tile colour scheme, 1 to 4
 export let selected_pieces_style = 1; // piece glyph set, 1 or 2
 export let showPiecesAnimations = true; // board views animate each change of the position
 export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both panel rows
+export let showNewGameOnBanners = false; // each result banner has a "New Game" button
 export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
 export let keepWholeGame = false; // the saved game keeps its whole history (undo, redo, notation, clocks)
 export let lawsOfChess = false; // the tournament rules' draws: a flag against no possible mate, repetition with rights, dead bishops
@@ -45,6 +46,7 @@ export const setSelected_board_style = (v: number) => void (selected_board_style
 export const setSelected_pieces_style = (v: number) => void (selected_pieces_style = v);
 export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimations = v);
 export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
+export const setShowNewGameOnBanners = (v: boolean) => void (showNewGameOnBanners = v);
 export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);
 export const setKeepWholeGame = (v: boolean) => void (keepWholeGame = v);
 export const setLawsOfChess = (v: boolean) => void (lawsOfChess = v);

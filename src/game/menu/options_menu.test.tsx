@@ -208,7 +208,14 @@ describe('the clock switches', () => {
     fireEvent.click(sw('Time'));
     expect(flags.gameStarted).toBe(false);
     await waitFor(() =>
-      expect(switchNames()).toEqual(['Time', 'Bullet', 'Laws of Chess', 'Chess960', 'Resign and Draw']),
+      expect(switchNames()).toEqual([
+        'Time',
+        'Bullet',
+        'Laws of Chess',
+        'Chess960',
+        'Resign and Draw',
+        'New Game on Banners',
+      ]),
     );
     expect([stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([true, false]);
     fireEvent.click(sw('Bullet'));
@@ -307,7 +314,13 @@ describe('the resign and draw switch', () => {
   test('"Resign and Draw" flips and is stored after the first move too: it changes no clock', async () => {
     setIsNewGame(false);
     renderMenu(flags.setShowGameOptionsMenu);
-    expect(switchNames()).toEqual(['Time', 'Laws of Chess', 'Chess960', 'Resign and Draw']);
+    expect(switchNames()).toEqual([
+      'Time',
+      'Laws of Chess',
+      'Chess960',
+      'Resign and Draw',
+      'New Game on Banners',
+    ]);
     fireEvent.click(sw('Resign and Draw'));
     await waitFor(() => expect(stored('zorvel_showResignDraw')).toBe(true));
     expect(options.showResignDraw).toBe(true);

@@ -62,6 +62,7 @@ export const extrasSwitches: readonly SwitchOption[] = [
 /** The switch rows of the Game Options page below the clock's, free to change at any point of a game. */
 export const gameOptionsSwitches: readonly SwitchOption[] = [
   { label: 'Resign and Draw', option: OPTIONS.showResignDraw, recomputesAids: false },
+  { label: 'New Game on Banners', option: OPTIONS.showNewGameOnBanners, recomputesAids: false },
 ];
 
 /** Whether the row is shown now. */

@@ -187,6 +187,12 @@ export const OPTIONS = {
     o.setShowPiecesAnimations,
   ),
   showResignDraw: bool('zorvel_showResignDraw', false, () => o.showResignDraw, o.setShowResignDraw),
+  showNewGameOnBanners: bool(
+    'zorvel_showNewGameOnBanners',
+    false,
+    () => o.showNewGameOnBanners,
+    o.setShowNewGameOnBanners,
+  ),
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
   keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
   lawsOfChess: bool('zorvel_lawsOfChess', false, () => o.lawsOfChess, o.setLawsOfChess),

@@ -10,11 +10,37 @@ import { setEndOfGameDismissed } from './state';
 export let askingResign_whiteBoard = false; // White's half asks "Resign?"
 export let askingResign_blackBoard = false; // the same on Black's half
 let askedInGame: ReadonlyPosition | undefined; // the first history entry of the game the questions were asked in
+let declinedOffer: { isWhite: boolean; at: ReadonlyPosition | undefined } | null = null; // an offer declined at that history entry
 
 /** Puts the questions away (tests, and a new game). */
 export function resetAgreementQuestions(): void {
   askingResign_whiteBoard = askingResign_blackBoard = false;
   askedInGame = undefined;
+  declinedOffer = null;
+}
+
+// The history entry on the boards now: a move, an undo or a redo puts another there.
+const currentEntry = (gameBloc: GameBloc) => {
+  const model = gameBloc.getPiecesStatusModel();
+  return model.story_gamePieces[model.getActualStoryPos()];
+};
+
+/** Whether the offer of the side `forWhiteBoard` stands, waiting for the other side's answer. */
+export function isOfferStanding(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
+  if (!gameBloc.canEndByAgreement()) return false;
+  return forWhiteBoard ? bloc.offeringDraw_whiteBoard : bloc.offeringDraw_blackBoard;
+}
+
+/**
+ * Whether the half of `forWhiteBoard` tells that its offer was declined: until the next move, undo or
+ * redo, a new offer, or the player puts it away.
+ */
+export function isOfferDeclined(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
+  return (
+    declinedOffer?.isWhite === forWhiteBoard &&
+    declinedOffer.at === currentEntry(gameBloc) &&
+    gameBloc.canEndByAgreement()
+  );
 }
 
 // The game on the boards: a new game (a restart, a resumed game) has a new first history entry.
@@ -54,13 +80,32 @@ export function resignAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, yes: 
 /** "Offer Draw" of one player's row: the other player's half asks. */
 export function offerDrawPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
   gameBloc.offerDraw(forWhiteBoard);
+  if (isOfferStanding(gameBloc, forWhiteBoard)) declinedOffer = null;
   rebuildScreen();
 }
 
-/** The answer on one player's half to the other's offer: "Accept" draws the game, "Decline" withdraws it. */
+/**
+ * The answer on one player's half to the other's offer: "Accept" draws the game, "Decline" withdraws it
+ * and the offering player's half says so.
+ */
 export function drawAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, accept: boolean): void {
   if (accept) endGameShown(() => gameBloc.acceptDraw(forWhiteBoard));
-  else gameBloc.declineDraw(forWhiteBoard);
+  else if (isOfferStanding(gameBloc, !forWhiteBoard)) {
+    gameBloc.declineDraw(forWhiteBoard);
+    declinedOffer = { isWhite: !forWhiteBoard, at: currentEntry(gameBloc) };
+  }
+  rebuildScreen();
+}
+
+/** "Withdraw" on the offering player's half: the offer is gone, and the other half asks no more. */
+export function offerWithdrawn(gameBloc: GameBloc, forWhiteBoard: boolean): void {
+  gameBloc.declineDraw(!forWhiteBoard); // the offer of `forWhiteBoard` taken off, as an answer would
+  rebuildScreen();
+}
+
+/** "OK" under "Draw declined": the offering player has read it. */
+export function declinedSeen(): void {
+  declinedOffer = null;
   rebuildScreen();
 }
 

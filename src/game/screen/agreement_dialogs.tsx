@@ -7,7 +7,16 @@ import '../../custom_dialog.css';
 import './agreement_dialogs.css';
 import { showResignDraw } from '../options';
 import type { GameBloc } from '../game_bloc';
-import { drawAnswered, isAskingDraw, isAskingResign, resignAnswered } from './agreement';
+import {
+  declinedSeen,
+  drawAnswered,
+  isAskingDraw,
+  isAskingResign,
+  isOfferDeclined,
+  isOfferStanding,
+  offerWithdrawn,
+  resignAnswered,
+} from './agreement';
 
 interface Question {
   title: string;
@@ -41,7 +50,8 @@ function HalfDialog({ forWhiteBoard, question }: { forWhiteBoard: boolean; quest
   );
 }
 
-// The question one half asks now, if any: its own resignation first, then the other side's offer.
+// The question one half asks now, if any: its own resignation first, then the other side's offer, then
+// what became of its own offer.
 function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null {
   if (isAskingResign(gameBloc, forWhiteBoard)) {
     return {
@@ -60,6 +70,12 @@ function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null
         ['Decline', () => drawAnswered(gameBloc, forWhiteBoard, false)],
       ],
     };
+  }
+  if (isOfferStanding(gameBloc, forWhiteBoard)) {
+    return { title: 'Draw offered', answers: [['Withdraw', () => offerWithdrawn(gameBloc, forWhiteBoard)]] };
+  }
+  if (isOfferDeclined(gameBloc, forWhiteBoard)) {
+    return { title: 'Draw declined', answers: [['OK', declinedSeen]] };
   }
   return null;
 }

@@ -7,6 +7,8 @@ import { isGameOver } from './status';
 import { BoardArea } from './board_area';
 import { MiddleRow, middleRowWidth } from './middle_row';
 import { AgreementDialogs } from './agreement_dialogs';
+import { BannerActions } from './banner';
+import { actuallyRestartGame } from '../menu/restart';
 import { PanelRow, panelRowWidth } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 
@@ -15,6 +17,15 @@ const ROWS_HEIGHT = 150; // the panel rows, the middle row and the gaps around t
 /** The free space between the layout area's top (or bottom) and the column centred in it. */
 function edgeGap(area: LayoutArea, boardSide: number): number {
   return Math.max(0, (area.height - 2 * boardSide - ROWS_HEIGHT) / 2);
+}
+
+const EDGE_ROWS = 50; // a panel row with its gaps, between the layout area's edge and a board
+const MIDDLE_ROW = 50; // the middle row with its margins
+
+/** The tops of Black's and White's boards in the layout area. */
+function boardTops(area: LayoutArea, boardSide: number): [number, number] {
+  const black = edgeGap(area, boardSide) + EDGE_ROWS;
+  return [black, black + boardSide + MIDDLE_ROW];
 }
 
 interface ScreenLayoutProps {
@@ -63,6 +74,15 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
           aria-label="Dismiss"
           {...pressOnRelease(() => state.dimmingTapped())}
         />
+      )}
+      {endShown && (
+        <div class="screen-banner-actions-layer" inert={behindMenu}>
+          <BannerActions
+            boardSide={boardSide}
+            boardTops={boardTops(area, boardSide)}
+            onNewGame={actuallyRestartGame}
+          />
+        </div>
       )}
       <OptionsMenuLayers
         gameBloc={state.gameBloc}
