@@ -18,7 +18,7 @@ import {
 } from './piecesStatus_model';
 import type { PositionSetUp } from './record/fen_read';
 import { noteMovePlayed } from './record/move_readings';
-import { noteRecordStart } from './record/record_start';
+import { fullmoveNumberAt, noteRecordStart, recordStartOf } from './record/record_start';
 import type { CastlingFlags, Position, Tile } from './types';
 
 export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
@@ -73,6 +73,7 @@ export {
   timerFinished,
   isFirstClockTurn,
   clockMarks,
+  movesToGoShown,
 } from './control/clock';
 
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
@@ -93,6 +94,15 @@ export function resetControllerState(): void {
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
+}
+
+// The moves each side has made at the current entry, as the record numbers them (a resumed game counts
+// on), for the stages of a time control.
+function movesMadeNow(): [number, number] {
+  const startIsWhite = isWhiteTurn === (actual_storyPos % 2 === 0);
+  const start = recordStartOf(piecesStatusModel.story_gamePieces[0]);
+  const number = fullmoveNumberAt(actual_storyPos, startIsWhite, start);
+  return [number - 1 + (isWhiteTurn ? 0 : 1), number - 1];
 }
 
 function withdrawDrawOffer(): void {
@@ -155,7 +165,7 @@ export class GameBloc {
     notation.clearNotation();
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
-    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0]);
+    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow());
   }
 
   /**
@@ -172,6 +182,7 @@ export class GameBloc {
     }
     const { halfmoveClock, fullmoveNumber } = setUp;
     noteRecordStart(piecesStatusModel.story_gamePieces[0], { halfmoveClock, fullmoveNumber });
+    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow()); // stages count on
     notation.setNotationStart(fullmoveNumber);
     isSetUpGame = true;
     this.recheckChecks();
@@ -314,7 +325,7 @@ export class GameBloc {
     });
     notation.storeMoveText(text, actual_storyPos);
     const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
-    clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame);
+    clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame, movesMadeNow());
     const tournamentMs = clock.tournamentTimesMs();
     noteMovePlayed(
       entry,
@@ -368,7 +379,11 @@ export class GameBloc {
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.undo(isWhiteTurn);
-    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
+    clock.tournamentSteppedTo(
+      piecesStatusModel.story_gamePieces[actual_storyPos],
+      isWhiteTurn,
+      movesMadeNow(),
+    );
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -384,7 +399,11 @@ export class GameBloc {
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     piecesStatusModel.redo(isWhiteTurn);
-    clock.tournamentSteppedTo(piecesStatusModel.story_gamePieces[actual_storyPos], isWhiteTurn);
+    clock.tournamentSteppedTo(
+      piecesStatusModel.story_gamePieces[actual_storyPos],
+      isWhiteTurn,
+      movesMadeNow(),
+    );
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -499,7 +518,8 @@ export class GameBloc {
   }
   /** A resumed game gets its saved times (milliseconds); both clocks stand. */
   restoreClocks(whiteMs: number, blackMs: number): void {
-    clock.restoreClocks(whiteMs, blackMs, piecesStatusModel.story_gamePieces[actual_storyPos]);
+    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    clock.restoreClocks(whiteMs, blackMs, entry, movesMadeNow());
   }
   /** True while a side's clock is running. */
   isAnyClockRunning(): boolean {

@@ -9,6 +9,7 @@ export interface TimerWidgetProps {
   blackTimeText: string;
   runningIsWhite?: boolean | null; // a time control's running clock, marked; none on the plain clock
   lowTime?: boolean; // the running side is under its warning time
+  movesToGo?: number | null; // the own player's moves left in a stage of a time control, e.g. 12
 }
 
 /** A clock display; each time is written in its player's colour, the running one marked. */
@@ -31,9 +32,13 @@ export function TimerWidget(props: TimerWidgetProps) {
   const white = time(true, props.whiteTimeText);
   const black = time(false, props.blackTimeText);
   return (
-    <div class="timer-widget" style={{ height: `${props.panelHeight}px` }}>
+    <div
+      class={props.movesToGo != null ? 'timer-widget with-to-go' : 'timer-widget'}
+      style={{ height: `${props.panelHeight}px` }}
+    >
       {props.forWhiteBoard ? white : black}
       {props.forWhiteBoard ? black : white}
+      {props.movesToGo != null && <span class="timer-widget-to-go">{props.movesToGo} to go</span>}
     </div>
   );
 }

@@ -9,7 +9,14 @@ import { declareLossOnTime, gameResult } from './end';
 import { playLowTimeSound } from './low_time_sound';
 import { timerIsOn } from '../options';
 import type { ReadonlyPosition } from '../types';
-import { formatClockMs, lowTimeMs, timeControlChoice, timeControlOf, TournamentClock } from './time_control';
+import {
+  formatClockMs,
+  lowTimeMs,
+  movesToGo,
+  timeControlChoice,
+  timeControlOf,
+  TournamentClock,
+} from './time_control';
 
 export let totalDurationPerPlayer = 600; // seconds each side has for the whole game: 600, or 300 when fast
 export let whiteCountdownTimerDuration = 600; // White's remaining seconds
@@ -25,6 +32,7 @@ export let flagFellIsWhite: boolean | null = null; // the side whose clock reach
 let plainStandsUntilTouch = false; // a resumed game's plain clock waits for the side to move's first touch
 
 export let tournament: TournamentClock | null = null; // the clock of a game in a time control, else null
+let stageMoves: readonly [number, number] = [0, 0]; // moves each side has made at the current entry
 let tournamentTimer: TimerHandle | undefined; // the refresh of the tournament clock's display while it runs
 const TOURNAMENT_REFRESH_MS = 100; // the display shows tenths under ten seconds
 
@@ -33,7 +41,12 @@ export interface ClockMarks {
   readonly runningIsWhite: boolean | null; // the side whose clock runs, null when none or the plain clock
   readonly lowTime: boolean; // the running side is under its warning time
 }
-export const clockMarks = new Observable<ClockMarks>({ runningIsWhite: null, lowTime: false });
+const NO_MARKS: ClockMarks = { runningIsWhite: null, lowTime: false };
+export const clockMarks = new Observable<ClockMarks>(NO_MARKS);
+/** White's and Black's moves left in their stage of a time control ("12 to go"); null: no end to it. */
+export type MovesToGo = readonly [number | null, number | null];
+const NO_STAGE: MovesToGo = [null, null];
+export const movesToGoShown = new Observable<MovesToGo>(NO_STAGE);
 
 export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite = v);
 
@@ -41,7 +54,9 @@ export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite 
 export function resetClockState(): void {
   pauseTimers();
   tournament = null;
-  clockMarks.value = { runningIsWhite: null, lowTime: false };
+  clockMarks.value = NO_MARKS;
+  movesToGoShown.value = NO_STAGE;
+  stageMoves = [0, 0];
   totalDurationPerPlayer = whiteCountdownTimerDuration = blackCountdownTimerDuration = 600;
   updateTimeLeft.value = ['10:00', '10:00'];
   timerFinished = false;
@@ -75,6 +90,8 @@ export function resetTimers(): void {
   timerFinished = false;
   flagFellIsWhite = null;
   plainStandsUntilTouch = false;
+  stageMoves = [0, 0];
+  movesToGoShown.value = NO_STAGE;
   const tc = timerIsOn ? timeControlOf(timeControlChoice) : null;
   tournament = tc && new TournamentClock(tc);
   publishTournament();
@@ -90,7 +107,13 @@ export function isTournament(): boolean {
  * their board: in a time control noted for the entry it resumes at, on the plain clock in whole seconds
  * (at most the game's time).
  */
-export function restoreClocks(whiteMs: number, blackMs: number, entry: ReadonlyPosition | undefined): void {
+export function restoreClocks(
+  whiteMs: number,
+  blackMs: number,
+  entry: ReadonlyPosition | undefined,
+  moves: readonly [number, number] = [0, 0],
+): void {
+  stageMoves = moves;
   if (tournament) {
     restoreTournamentClocks(whiteMs, blackMs, entry);
     return;
@@ -135,9 +158,17 @@ export function noteTournamentEntryTimes(entry: ReadonlyPosition, whiteMs: numbe
   tournament?.noteEntryTimes(entry, whiteMs, blackMs);
 }
 
-/** The first history entry of a game in a time control keeps its full times, for undo back to it. */
-export function noteTournamentStart(entry: ReadonlyPosition | undefined): void {
+/**
+ * The first history entry of a game in a time control keeps its full times, for undo back to it; `moves`
+ * are those each side has made there (none in a new game).
+ */
+export function noteTournamentStart(
+  entry: ReadonlyPosition | undefined,
+  moves: readonly [number, number] = [0, 0],
+): void {
+  stageMoves = moves;
   tournament?.noteEntry(entry);
+  publishTournament();
 }
 
 /** Both remaining times of the tournament clock now, in milliseconds; null for the plain clock. */
@@ -147,14 +178,19 @@ export function tournamentTimesMs(): [number, number] | null {
   return [Math.round(tournament.remainingMs(true, now)), Math.round(tournament.remainingMs(false, now))];
 }
 
-/** A move by `moverIsWhite` made entry `entry`: the tournament clock charges it and hands over. */
+/**
+ * A move by `moverIsWhite` made entry `entry`, after which each side has made `moves`: the tournament
+ * clock charges it, adds a stage's time at the stage's end, and hands over.
+ */
 export function tournamentMoveMade(
   moverIsWhite: boolean,
   entry: ReadonlyPosition | undefined,
   ended: boolean,
+  moves: readonly [number, number] = [0, 0],
 ) {
+  stageMoves = moves;
   if (!tournament) return;
-  tournament.moveMade(moverIsWhite, entry, nowMs(), ended);
+  tournament.moveMade(moverIsWhite, entry, nowMs(), ended, moves[moverIsWhite ? 0 : 1]);
   followTournament();
 }
 
@@ -162,8 +198,13 @@ export function tournamentMoveMade(
  * Undo or redo reached `entry`: both times as they were there, the side to move's clock running. Once a
  * clock has run out the clocks stay as they stopped, as the plain clock's do.
  */
-export function tournamentSteppedTo(entry: ReadonlyPosition | undefined, sideToMoveIsWhite: boolean): void {
+export function tournamentSteppedTo(
+  entry: ReadonlyPosition | undefined,
+  sideToMoveIsWhite: boolean,
+  moves: readonly [number, number] = [0, 0],
+): void {
   if (!tournament || timerFinished) return;
+  stageMoves = moves;
   tournament.steppedTo(entry, sideToMoveIsWhite, nowMs(), true);
   followTournament();
 }
@@ -235,6 +276,9 @@ function publishTournament(): void {
     if (lowTime && !(marks.lowTime && marks.runningIsWhite === runningIsWhite)) playLowTimeSound();
     clockMarks.value = { runningIsWhite, lowTime };
   }
+  const toGo = [movesToGo(tournament.tc, stageMoves[0]), movesToGo(tournament.tc, stageMoves[1])] as const;
+  const shown = movesToGoShown.value;
+  if (shown[0] !== toGo[0] || shown[1] !== toGo[1]) movesToGoShown.value = toGo;
 }
 
 /** Stops one side's clock; a side with no running clock is left as it is. */

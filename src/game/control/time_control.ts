@@ -1,5 +1,6 @@
-// Time controls with a bonus per move (increment, simple delay, Bronstein): the players' choice of one,
-// the arithmetic of each kind, and the clock of the game on the boards, which charges the real time used
+// Time controls with a bonus per move (increment, simple delay, Bronstein) and stages (40 moves in 90
+// minutes, then 30 minutes for the rest): the players' choice of one, the arithmetic of each kind and of
+// the stages, and the clock of the game on the boards, which charges the real time used
 // between two readings of a monotonic time (never a count of ticks). No timers and no display here: the
 // clock module drives this one and publishes its texts.
 import type { ReadonlyPosition } from '../types';
@@ -11,52 +12,140 @@ export const INCREMENT: BonusKind = 0;
 export const SIMPLE_DELAY: BonusKind = 1;
 export const BRONSTEIN: BonusKind = 2;
 
-/** One time control: each side's base time, the seconds per move and their kind. */
+/** A stage after the first: the time it adds to a side's clock, and its moves (0: the rest of the game). */
+export interface Stage {
+  readonly moves: number;
+  readonly ms: number;
+}
+
+/**
+ * One time control: each side's base time (that of the first stage), the seconds per move and their
+ * kind, and where there are stages, the moves of the first and the stages after it.
+ */
 export interface TimeControl {
   readonly whiteBaseMs: number;
   readonly blackBaseMs: number;
   readonly perMoveMs: number;
   readonly kind: BonusKind;
+  readonly firstStageMoves?: number; // e.g. 40; 0 or absent: the base time is for the whole game
+  readonly laterStages?: readonly Stage[]; // e.g. [{ moves: 0, ms: 1_800_000 }]: 30 minutes for the rest
 }
 
-/** The presets, in the order the Time Control page lists them: minutes + increment seconds. */
-export const TIME_CONTROL_PRESETS: readonly { label: string; minutes: number; seconds: number }[] = [
-  { label: '3+2', minutes: 3, seconds: 2 },
-  { label: '5+3', minutes: 5, seconds: 3 },
-  { label: '10+5', minutes: 10, seconds: 5 },
-  { label: '15+10', minutes: 15, seconds: 10 },
-  { label: '30+0', minutes: 30, seconds: 0 },
-];
-export const CUSTOM_CHOICE = TIME_CONTROL_PRESETS.length + 1; // the choice after the presets
-export const CUSTOM_MINUTES_RANGE = [1, 90] as const; // base minutes a side the Custom rows offer
-export const CUSTOM_SECONDS_RANGE = [0, 60] as const; // seconds per move the Custom rows offer
+/** A preset: minutes + increment seconds, and its later stages, if any. */
+interface Preset {
+  label: string;
+  choice: number; // its number among the choices (stored under zorvel_timeControl)
+  minutes: number;
+  seconds: number;
+  firstStageMoves?: number;
+  laterStages?: readonly Stage[];
+}
 
-export let timeControlChoice = 0; // 0 the plain clock of "Time"; 1..5 a preset; 6 Custom
+export const CUSTOM_CHOICE = 6; // the choice of the Custom values
+export const CLASSICAL_CHOICE = 7; // came after Custom, so the stored numbers of the others stay
+export const LAST_CHOICE = CLASSICAL_CHOICE;
+
+/** The presets, in the order the Time Control page lists them (Custom after them). */
+export const TIME_CONTROL_PRESETS: readonly Preset[] = [
+  { label: '3+2', choice: 1, minutes: 3, seconds: 2 },
+  { label: '5+3', choice: 2, minutes: 5, seconds: 3 },
+  { label: '10+5', choice: 3, minutes: 10, seconds: 5 },
+  { label: '15+10', choice: 4, minutes: 15, seconds: 10 },
+  { label: '30+0', choice: 5, minutes: 30, seconds: 0 },
+  // 90 minutes for 40 moves, then 30 minutes for the rest of the game, 30 s added per move from move 1.
+  {
+    label: 'Classical',
+    choice: CLASSICAL_CHOICE,
+    minutes: 90,
+    seconds: 30,
+    firstStageMoves: 40,
+    laterStages: [{ moves: 0, ms: 30 * 60_000 }],
+  },
+];
+export const CUSTOM_MINUTES_RANGE = [1, 180] as const; // minutes of a stage the Custom rows offer
+export const CUSTOM_SECONDS_RANGE = [0, 60] as const; // seconds per move the Custom rows offer
+export const CUSTOM_STAGE_MOVES_RANGE = [0, 99] as const; // moves of a stage; 0: the rest of the game
+
+export let timeControlChoice = 0; // 0 the plain clock of "Time"; 1..5 and 7 a preset; 6 Custom
 export let customWhiteMinutes = 5; // Custom: White's base minutes
 export let customBlackMinutes = 5; // Custom: Black's base minutes (time odds when they differ)
 export let customSeconds = 3; // Custom: the seconds per move
 export let customKind: number = INCREMENT; // Custom: the BonusKind of the seconds per move
+export let customStage1Moves = 0; // Custom: moves of the first stage; 0: the base time is for the game
+export let customStage2Minutes = 30; // Custom: minutes the second stage adds (with a first of moves)
+export let customStage2Moves = 0; // Custom: moves of the second stage; 0: the rest of the game
+export let customStage3Minutes = 15; // Custom: minutes the third stage adds, for the rest of the game
 
 export const setTimeControlChoice = (v: number) => void (timeControlChoice = v);
 export const setCustomWhiteMinutes = (v: number) => void (customWhiteMinutes = v);
 export const setCustomBlackMinutes = (v: number) => void (customBlackMinutes = v);
 export const setCustomSeconds = (v: number) => void (customSeconds = v);
 export const setCustomKind = (v: number) => void (customKind = v);
+export const setCustomStage1Moves = (v: number) => void (customStage1Moves = v);
+export const setCustomStage2Minutes = (v: number) => void (customStage2Minutes = v);
+export const setCustomStage2Moves = (v: number) => void (customStage2Moves = v);
+export const setCustomStage3Minutes = (v: number) => void (customStage3Minutes = v);
 
-/** The time control of a choice (1..6), or null for 0 (the plain clock) and anything unknown. */
+// The Custom stages after the first: none while the first is for the whole game; the second for the
+// rest of the game, or for its moves and then the third for the rest.
+function customLaterStages(): Stage[] {
+  if (customStage1Moves <= 0) return [];
+  const second = { moves: customStage2Moves, ms: customStage2Minutes * 60_000 };
+  if (customStage2Moves <= 0) return [second];
+  return [second, { moves: 0, ms: customStage3Minutes * 60_000 }];
+}
+
+/** The time control of a choice (1..7), or null for 0 (the plain clock) and anything unknown. */
 export function timeControlOf(choice: number): TimeControl | null {
-  const preset = TIME_CONTROL_PRESETS[choice - 1];
+  const preset = TIME_CONTROL_PRESETS.find((p) => p.choice === choice);
   if (preset) {
     const baseMs = preset.minutes * 60_000;
-    return { whiteBaseMs: baseMs, blackBaseMs: baseMs, perMoveMs: preset.seconds * 1000, kind: INCREMENT };
+    return {
+      whiteBaseMs: baseMs,
+      blackBaseMs: baseMs,
+      perMoveMs: preset.seconds * 1000,
+      kind: INCREMENT,
+      ...(preset.firstStageMoves ? { firstStageMoves: preset.firstStageMoves } : {}),
+      ...(preset.laterStages ? { laterStages: preset.laterStages } : {}),
+    };
   }
   if (choice !== CUSTOM_CHOICE) return null;
+  const laterStages = customLaterStages();
   return {
     whiteBaseMs: customWhiteMinutes * 60_000,
     blackBaseMs: customBlackMinutes * 60_000,
     perMoveMs: customSeconds * 1000,
     kind: customKind === SIMPLE_DELAY || customKind === BRONSTEIN ? customKind : INCREMENT,
+    ...(laterStages.length > 0 ? { firstStageMoves: customStage1Moves, laterStages } : {}),
   };
+}
+
+/**
+ * The moves after which a stage ends and the next one's time is added, counted from the game's first
+ * move: [40] for 40 moves then the rest, [40, 60] for 40, then 20, then the rest. A stage with no next
+ * one never ends.
+ */
+export function stageEnds(tc: TimeControl): number[] {
+  const ends: number[] = [];
+  let end = tc.firstStageMoves ?? 0;
+  for (const stage of tc.laterStages ?? []) {
+    if (end <= 0) break;
+    ends.push(end);
+    end = stage.moves > 0 ? end + stage.moves : 0;
+  }
+  return ends;
+}
+
+/** The time a side's clock gets when it completes its `moves`-th move: the next stage's at a stage's end. */
+export function stageTimeAfterMoveMs(tc: TimeControl, moves: number): number {
+  const i = stageEnds(tc).indexOf(moves);
+  return i < 0 ? 0 : (tc.laterStages?.[i]?.ms ?? 0);
+}
+
+/** The moves a side that has made `moves` has left in its stage ("12 to go"); null when it never ends. */
+export function movesToGo(tc: TimeControl, moves: number): number | null {
+  const end = stageEnds(tc).find((e) => e > moves);
+  return end === undefined ? null : end - moves;
 }
 
 /** The time taken off for `usedMs` of thinking: under a simple delay the first perMoveMs cost nothing. */
@@ -165,20 +254,23 @@ export class TournamentClock {
   }
 
   /**
-   * The mover has played, making history entry `entry`: the turn's time is charged, the bonus of the
-   * kind added (none for a move that ended the game: its clock stands as charged), both times noted for
-   * the entry, and unless the move ended the game the other side's clock starts.
+   * The mover has played, making history entry `entry` and its `moverMoves`-th move: the turn's time is
+   * charged, the bonus of the kind and at a stage's end the next stage's time added (neither for a move
+   * that ended the game: its clock stands as charged), both times noted for the entry, and unless the
+   * move ended the game the other side's clock starts.
    */
   moveMade(
     moverIsWhite: boolean,
     entry: ReadonlyPosition | undefined,
     now: number,
     gameEnded: boolean,
+    moverMoves = 0,
   ): void {
     this.pause(now);
     const used = this.usedMs;
     const left = (moverIsWhite ? this.whiteMs : this.blackMs) - chargedMs(this.tc, used);
-    const after = Math.max(0, left) + (gameEnded ? 0 : bonusAfterMoveMs(this.tc, used));
+    const added = bonusAfterMoveMs(this.tc, used) + stageTimeAfterMoveMs(this.tc, moverMoves);
+    const after = Math.max(0, left) + (gameEnded ? 0 : added);
     if (moverIsWhite) this.whiteMs = after;
     else this.blackMs = after;
     this.usedMs = 0;

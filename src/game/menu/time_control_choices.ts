@@ -31,7 +31,7 @@ async function changeBeforeFirstMove(change: () => Promise<void>): Promise<void>
   rebuildScreen();
 }
 
-/** Chooses a preset (1..5) or Custom (6): the clock turns on in that control. */
+/** Chooses a preset (1..5, 7) or Custom (6): the clock turns on in that control. */
 export function chooseTimeControl(choice: number): Promise<void> {
   return changeBeforeFirstMove(async () => {
     tc.setTimeControlChoice(choice);
@@ -42,7 +42,14 @@ export function chooseTimeControl(choice: number): Promise<void> {
 }
 
 /** One of the Custom numbers, a step up or down within its range. */
-export type CustomNumber = 'customWhiteMinutes' | 'customBlackMinutes' | 'customSeconds';
+export type CustomNumber =
+  | 'customWhiteMinutes'
+  | 'customBlackMinutes'
+  | 'customSeconds'
+  | 'customStage1Moves'
+  | 'customStage2Minutes'
+  | 'customStage2Moves'
+  | 'customStage3Minutes';
 
 /** Steps a Custom number by `delta`, kept within its range. */
 export function stepCustomNumber(name: CustomNumber, delta: number): Promise<void> {

@@ -80,6 +80,29 @@ describe('the Time Control page', () => {
     expect(stored('zorvel_timeControlKind')).toBe(2);
   });
 
+  test('"Classical" is stored as its own choice; Custom stages show one after another', async () => {
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button('Classical'));
+    await waitFor(() => expect(stored('zorvel_timeControl')).toBe(7));
+    fireEvent.click(button('Custom'));
+    await waitFor(() => expect(pressed('Custom')).toBe('true'));
+    const rows = () => screen.queryAllByRole('group', { name: /^Stage/ }).map((g) => g.textContent);
+    expect(rows()).toEqual(['Stage 1 moves−rest of the game+']);
+    fireEvent.click(button('More stage 1 moves'));
+    await waitFor(() => expect(stored('zorvel_timeControlStage1Moves')).toBe(1));
+    fireEvent.click(button('More stage 2 moves'));
+    await waitFor(() => expect(stored('zorvel_timeControlStage2Moves')).toBe(1));
+    expect(rows()).toEqual([
+      'Stage 1 moves−1+',
+      'Stage 2 minutes−30+',
+      'Stage 2 moves−1+',
+      'Stage 3 minutes−15+',
+    ]);
+    fireEvent.click(button('Fewer stage 1 moves')); // back to one stage: the later ones are hidden, kept
+    await waitFor(() => expect(rows()).toEqual(['Stage 1 moves−rest of the game+']));
+    expect(stored('zorvel_timeControlStage2Moves')).toBe(1);
+  });
+
   test.each(['3+2', 'Custom'])('after the first move "%s" is refused with the notice', async (label) => {
     setIsNewGame(false);
     fireEvent.click(button('Time Control'));

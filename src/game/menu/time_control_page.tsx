@@ -1,5 +1,5 @@
 // "Time Control": one amber-marked choice per preset and Custom; with Custom, each side's base minutes,
-// the seconds per move and their kind.
+// the seconds per move and their kind, and up to three stages (moves, then the minutes the next adds).
 import { pressOnRelease } from '../../platform/press';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
@@ -15,7 +15,10 @@ import {
   type CustomNumber,
 } from './time_control_choices';
 
-const CHOICES = [...tc.TIME_CONTROL_PRESETS.map((p) => p.label), 'Custom'];
+const CHOICES: [string, number][] = [
+  ...tc.TIME_CONTROL_PRESETS.map((p): [string, number] => [p.label, p.choice]),
+  ['Custom', tc.CUSTOM_CHOICE],
+];
 const KINDS: [string, tc.BonusKind][] = [
   ['Increment', tc.INCREMENT],
   ['Delay', tc.SIMPLE_DELAY],
@@ -26,6 +29,17 @@ const NUMBERS: [string, CustomNumber][] = [
   ["Black's minutes", 'customBlackMinutes'],
   ['Seconds per move', 'customSeconds'],
 ];
+const REST_OF_GAME = 'rest of the game'; // a stage's moves at 0
+
+// The stage rows shown: the first stage's moves; with a number of them the second stage, and with a
+// number of moves for the second, the third, which is for the rest of the game.
+function stageRows(): [string, CustomNumber][] {
+  const rows: [string, CustomNumber][] = [['Stage 1 moves', 'customStage1Moves']];
+  if (tc.customStage1Moves === 0) return rows;
+  rows.push(['Stage 2 minutes', 'customStage2Minutes'], ['Stage 2 moves', 'customStage2Moves']);
+  if (tc.customStage2Moves > 0) rows.push(['Stage 3 minutes', 'customStage3Minutes']);
+  return rows;
+}
 
 function TextChoice(props: { label: string; chosen: boolean; onPress: () => void }) {
   return (
@@ -43,6 +57,7 @@ function TextChoice(props: { label: string; chosen: boolean; onPress: () => void
 // One Custom number with a step down and a step up.
 function Stepper({ label, name }: { label: string; name: CustomNumber }) {
   const value = OPTIONS[name].get();
+  const shown = value === 0 && name.endsWith('Moves') ? REST_OF_GAME : String(value);
   return (
     <div class="menu-stepper-row" role="group" aria-label={label}>
       <span class="menu-row-label">{label}</span>
@@ -54,7 +69,7 @@ function Stepper({ label, name }: { label: string; name: CustomNumber }) {
       >
         −
       </button>
-      <span class="menu-stepper-value">{value}</span>
+      <span class={shown === REST_OF_GAME ? 'menu-stepper-value rest' : 'menu-stepper-value'}>{shown}</span>
       <button
         type="button"
         class="menu-choice menu-text-choice"
@@ -78,18 +93,18 @@ export function TimeControlPage(props: PageProps) {
     <MenuPage title="Time Control" {...props} onClose={close}>
       <PageTitle text="Time Control" spaceAbove={20} />
       <div class="menu-text-choices">
-        {CHOICES.map((label, i) => (
+        {CHOICES.map(([label, choice]) => (
           <TextChoice
             key={label}
             label={label}
-            chosen={marked === i + 1}
-            onPress={() => void chooseTimeControl(i + 1)}
+            chosen={marked === choice}
+            onPress={() => void chooseTimeControl(choice)}
           />
         ))}
       </div>
       {marked === tc.CUSTOM_CHOICE && (
         <div class="menu-custom">
-          {NUMBERS.map(([label, name]) => (
+          {[...NUMBERS, ...stageRows()].map(([label, name]) => (
             <Stepper key={name} label={label} name={name} />
           ))}
           <div class="menu-text-choices" role="group" aria-label="Kind">

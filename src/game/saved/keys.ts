@@ -128,7 +128,7 @@ export const OPTIONS = {
   timeControlChoice: int(
     'zorvel_timeControl',
     0,
-    [0, timeControl.CUSTOM_CHOICE],
+    [0, timeControl.LAST_CHOICE],
     () => timeControl.timeControlChoice,
     timeControl.setTimeControlChoice,
   ),
@@ -159,6 +159,35 @@ export const OPTIONS = {
     [0, 2],
     () => timeControl.customKind,
     timeControl.setCustomKind,
+  ),
+  // Custom stages: the first stage's moves (0: one stage for the whole game), then what the later add.
+  customStage1Moves: int(
+    'zorvel_timeControlStage1Moves',
+    0,
+    timeControl.CUSTOM_STAGE_MOVES_RANGE,
+    () => timeControl.customStage1Moves,
+    timeControl.setCustomStage1Moves,
+  ),
+  customStage2Minutes: int(
+    'zorvel_timeControlStage2Minutes',
+    30,
+    timeControl.CUSTOM_MINUTES_RANGE,
+    () => timeControl.customStage2Minutes,
+    timeControl.setCustomStage2Minutes,
+  ),
+  customStage2Moves: int(
+    'zorvel_timeControlStage2Moves',
+    0,
+    timeControl.CUSTOM_STAGE_MOVES_RANGE,
+    () => timeControl.customStage2Moves,
+    timeControl.setCustomStage2Moves,
+  ),
+  customStage3Minutes: int(
+    'zorvel_timeControlStage3Minutes',
+    15,
+    timeControl.CUSTOM_MINUTES_RANGE,
+    () => timeControl.customStage3Minutes,
+    timeControl.setCustomStage3Minutes,
   ),
   showLastMovesText: bool(
     'zorvel_showLastMovesText',

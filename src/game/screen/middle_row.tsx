@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Observable } from '../../platform/observable';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
-import { clockMarks, updateTimeLeft } from '../game_bloc';
+import { clockMarks, movesToGoShown, updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
 import { showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
@@ -31,6 +31,7 @@ function useObserved<T>(source: Observable<T>): T {
 function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
   const [whiteTimeText = '', blackTimeText = ''] = useObserved(updateTimeLeft);
   const { runningIsWhite, lowTime } = useObserved(clockMarks);
+  const toGo = useObserved(movesToGoShown);
   useLayoutEffect(() => {
     if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
   });
@@ -42,6 +43,7 @@ function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhite
       blackTimeText={blackTimeText}
       runningIsWhite={runningIsWhite}
       lowTime={lowTime}
+      movesToGo={toGo[forWhiteBoard ? 0 : 1]}
     />
   );
   return forWhiteBoard ? display : <div class="screen-turned">{display}</div>;
