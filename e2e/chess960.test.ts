@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chess960Position } from '../src/game/rules/chess960';
 import { placementOf } from '../src/game/record/fen';
-import { expectPlacement, openFreshApp, playMove, settle, tapTile, type Side } from './helpers';
+import { expectPlacement, openFreshApp, playMove, settle, tapTile, tile, type Side } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -62,7 +62,12 @@ test('position 195: White and Black castle both ways by taps on their own boards
   await castle(page, 'white', 'e1', 'g1');
   await playMove(page, 'black', 'c8', 'b6');
   await playMove(page, 'white', 'c1', 'd3');
-  await castle(page, 'black', 'e8', 'c8');
+  await tapTile(page, 'black', 'e8');
+  await expect(tile(page, 'black', 'c8')).toHaveAccessibleName(/legal move/); // the king's castled square
+  await expect(tile(page, 'black', 'd8')).toHaveAccessibleName(/black rook.*legal move/); // its rook
+  await page.screenshot({ path: test.info().outputPath('black-king-selected.png') });
+  await tapTile(page, 'black', 'c8');
+  await settle(page);
   const game1 = 'bqkr2rb/pppppppp/1n4n1/8/8/3N2N1/PPPPPPPP/BQ1R1RKB';
   await expectPlacement(page, game1, 'white');
   await expectPlacement(page, game1, 'black');

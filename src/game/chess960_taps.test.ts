@@ -32,6 +32,18 @@ describe('castling by taps in Chess960', () => {
     expect(backRank()).toBe(rank);
   });
 
+  test("the selected king's aids mark both rooks and the castled square c1, not g1 (the rook's own tile)", () => {
+    tap('e1');
+    const status = (square: string) => {
+      const [x, y] = sq(square);
+      return gameBloc.getBoardBgStatusModel().statusMatrix[y!]![x!]! % 10;
+    };
+    expect(['c1', 'd1', 'f1', 'g1'].map(status)).toEqual([3, 3, 3, 3]);
+    expect(gameBloc.chess960CastlingTaps).toEqual([[sq('c1'), sq('d1')]]);
+    tap('h2'); // another own piece, a pawn: no castled square stays marked
+    expect(status('c1')).toBe(0);
+  });
+
   test('a castling is announced as one, not as the king taking its rook', () => {
     const model = gameBloc.getPiecesStatusModel();
     tap('e1');

@@ -114,7 +114,8 @@ const promotionCodes_black = [8, 9, 10, 11];
 
 /** The one game controller: one method per player intent, each running its whole sequence. */
 export class GameBloc {
-  selectedPieceLegalMoves: Tile[] = []; // legal targets of the selected piece
+  selectedPieceLegalMoves: Tile[] = []; // legal targets of the selected piece (with a Chess960 king's castled squares)
+  chess960CastlingTaps: [square: Tile, rook: Tile][] = []; // a selected Chess960 king's castled squares, each with its rook
   promotionX = 0; // x of the target tile of the pending promotion
   promotionY = 0; // y of the target tile of the pending promotion
   promotionPiece = 0; // piece chosen in the promotion picker; 0 = none yet
@@ -236,21 +237,25 @@ export class GameBloc {
     this.playMove(fromTile, tile);
   }
 
-  /**
-   * In Chess960 the king castles onto its own rook; a tap on the king's castled square (file g or c of its
-   * rank) means the same where that square is neither the rook's tile nor one of the king's steps nor the
-   * king's own tile. The castling move's target (the rook's tile), else undefined.
-   */
+  /** The castling move's target (the rook's tile) when the tap is on one of chess960CastlingTaps. */
   private chess960CastlingOfTap(tile: Tile): Tile | undefined {
-    if (chess960Number === null || (selectedPieceCode !== 6 && selectedPieceCode !== 12)) return undefined;
-    const [x, y] = tile as [number, number];
-    if ((x !== 2 && x !== 6) || y !== fromTile[1] || listsAreEqual(tile, fromTile)) return undefined;
-    if (listOfTilesContainsTile(this.selectedPieceLegalMoves, tile)) return undefined;
-    return this.selectedPieceLegalMoves.find(
-      (t) =>
-        piecesStatusModel.isColorPieceInTile(actual_gamePieces, t, isWhiteTurn) &&
-        t[0]! > fromTile[0]! === (x === 6),
-    );
+    return this.chess960CastlingTaps.find(([square]) => listsAreEqual(square, tile))?.[1];
+  }
+
+  /**
+   * In Chess960, with the king selected: each castled square of the king (file g or c of its rank) that is
+   * neither its rook's tile, nor one of its steps, nor its own tile, paired with that rook's tile.
+   */
+  private chess960CastledSquares(king: Tile, targets: readonly Tile[]): [square: Tile, rook: Tile][] {
+    const code = actual_gamePieces[king[1]!]![king[0]!]!;
+    if (chess960Number === null || (code !== 6 && code !== 12)) return [];
+    const pairs: [Tile, Tile][] = [];
+    for (const t of targets) {
+      if (!piecesStatusModel.isColorPieceInTile(actual_gamePieces, t, isWhiteTurn)) continue;
+      const square = [t[0]! > king[0]! ? 6 : 2, king[1]!];
+      if (!listsAreEqual(square, king) && !listOfTilesContainsTile(targets, square)) pairs.push([square, t]);
+    }
+    return pairs;
   }
 
   // A first touch: an own piece becomes the selection; anything else clears it.
@@ -262,13 +267,10 @@ export class GameBloc {
       return;
     }
     fromTile = tile;
-    this.selectedPieceLegalMoves = piecesStatusModel.getAllLegalMovesFromTile(
-      tile,
-      actual_gamePieces,
-      false,
-      false,
-      false,
-    );
+    const targets = piecesStatusModel.getAllLegalMovesFromTile(tile, actual_gamePieces, false, false, false);
+    // A Chess960 king's castled squares are marked as targets too: a tap there castles.
+    this.chess960CastlingTaps = this.chess960CastledSquares(tile, targets);
+    this.selectedPieceLegalMoves = targets.concat(this.chess960CastlingTaps.map(([square]) => square));
     selectedPieceCode = actual_gamePieces[tile[1]!]![tile[0]!]!;
     isPieceSelected = true;
     this.showInGameAids();
