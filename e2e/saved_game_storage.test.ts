@@ -85,6 +85,47 @@ test.describe('a storage that is full or refuses', () => {
   });
 });
 
+test.describe('a game that cannot be saved says so', () => {
+  const NOTICE = 'This game cannot be saved: the storage is full';
+  const bars = (page: Page) => page.locator('.notice-bar').filter({ hasText: NOTICE });
+
+  test('a storage that refuses every write: the notice on both halves at the first move, once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.clear());
+    await storageWithQuota(page, true);
+    await page.reload();
+    await waitForBoards(page);
+    await playMoves(page, ['e2e4']);
+    await expect(bars(page)).toHaveCount(2); // White's half and Black's
+    await page.screenshot({ path: test.info().outputPath('storage-full.png') });
+    await expect(bars(page)).toHaveCount(0, { timeout: 5_000 });
+    await playMoves(page, ['e7e5', 'g1f3']);
+    await page.waitForTimeout(500);
+    await expect(bars(page)).toHaveCount(0);
+  });
+
+  test('with "Keep Whole Game", a history that no longer fits keeps the last game stored whole', async ({
+    page,
+  }) => {
+    await storageWithQuota(page);
+    await openFreshApp(page, { zorvel_keepWholeGame: 'true' });
+    await playMoves(page, ['e2e4', 'e7e5']);
+    await expect.poll(() => readStorage(page, 'zorvel_isWhiteTurn')).toBe('true');
+    await page.evaluate(() => (window as unknown as { __fillStorage: () => void }).__fillStorage());
+    await playMoves(page, ['g1f3', 'b8c6']);
+    await expect(bars(page)).toHaveCount(2);
+    await page.reload();
+    await waitForBoards(page);
+    await expectPlacement(page, 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR');
+    await expect(page.getByRole('button', { name: 'Undo' }).first()).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+});
+
 test.describe('rights and results of a resumed game', () => {
   test('a king that walked to e2 and back does not offer castling after a reload', async ({ page }) => {
     await openFreshApp(page);

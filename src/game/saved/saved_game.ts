@@ -76,6 +76,9 @@ import { rebuildScreen } from '../screen/redraw';
 import { setEndOfGameDismissed, setGameStarted } from '../screen/state';
 import type { CastlingFlags, Move, Position } from '../types';
 
+/** Shown on both halves when the storage refuses the game, once until a save holds again. */
+export const STORAGE_FULL_NOTICE = 'This game cannot be saved: the storage is full';
+
 /** Shown once when another window's saved game keeps this window from saving its own. */
 export const OTHER_WINDOW_NOTICE = 'Another window has saved its game: this game is no longer saved';
 
@@ -90,6 +93,7 @@ export let chess960Number_saved: number | null = null; // the saved Chess960 gam
 let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
 let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
+let refusalSaid = false; // the players were told the storage refuses this game; a save that holds clears it
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 // The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
 // saved game; '' a save without a stamp (written before stamps existed); undefined: the store not read yet.
@@ -355,31 +359,39 @@ async function writeGame(
     return;
   }
   const stamp = newSaveStamp();
+  // The history goes first: where it no longer fits, the stored game stays the last one written whole,
+  // history and all, rather than a newer position without it.
+  if (history && !(await store.setJson(SAVED_HISTORY_KEY, { ...history, stamp }))) {
+    logHistoryFailure('the storage refused the whole history');
+    sayRefused();
+    return;
+  }
   knownStamp = stamp; // what this run reads back, even where the storage refused it
-  if (!(await store.setJson(SAVED_WHOLE_GAME_KEY, encodeWholeSave(game, stamp)))) return;
+  if (!(await store.setJson(SAVED_WHOLE_GAME_KEY, encodeWholeSave(game, stamp)))) {
+    sayRefused();
+    return;
+  }
   lastSaved = snapshot;
+  refusalSaid = false;
   await store.setBool(SAVED_GAME_KEY, true);
   await store.setBool(SAVED_WHITE_TURN_KEY, game.isWhiteTurn);
   for (const [r, key] of SAVED_ROW_KEYS.entries())
     await store.setStringList(key, encodeRow(game.position[r]!));
-  await writeHistory(store, history, stamp);
+  // With the option off, a history left from before is removed.
+  if (!history && store.getJson(SAVED_HISTORY_KEY) !== undefined) await store.remove(SAVED_HISTORY_KEY);
 }
 
-// The history of the save just written, or none: a refused history is removed, not left to a later save
-// (the position alone is then saved); with the option off, a history left from before is removed.
-async function writeHistory(
-  store: PreferenceStore,
-  history: HistoryRecord | undefined,
-  stamp: string,
-): Promise<void> {
-  if (history && (await store.setJson(SAVED_HISTORY_KEY, { ...history, stamp }))) return;
-  if (store.getJson(SAVED_HISTORY_KEY) !== undefined) await store.remove(SAVED_HISTORY_KEY);
-  if (history) logHistoryFailure('the storage refused the whole history');
+// The storage refused the game: the players are told, once until a save holds again.
+function sayRefused(): void {
+  if (refusalSaid) return;
+  refusalSaid = true;
+  showCustomSnackbar(STORAGE_FULL_NOTICE);
 }
 
 // Clears the saved game unless another window's game is stored now.
 async function clearIfInStep(store: PreferenceStore): Promise<void> {
   lastSaved = '';
+  refusalSaid = false; // the next game is told again
   if (savingStopped) return;
   if (knownStamp !== undefined && storedStamp(store) !== knownStamp) return;
   await dropStoredGame(store);
@@ -478,6 +490,7 @@ export function resetSavedGameForTest(): void {
   chess960Number_saved = null;
   history_saved = undefined;
   historyFailureLogged = false;
+  refusalSaid = false;
   lastSaved = '';
   knownStamp = undefined;
   savingStopped = false;

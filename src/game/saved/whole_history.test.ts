@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNowSourceForTest } from '../../platform/clock_source';
 import { setLogSink } from '../../platform/log';
+import { currentNotice, dismissNotice, resetNotices } from '../../notice_queue';
 import { play } from '../../test_support/game_bloc_testing';
 import { QuotaStorage } from '../../test_support/quota_storage';
 import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
@@ -79,6 +80,18 @@ const GAME = [
   ...['f1e2', 'f8e7', 'e1g1', 'e8g8', 'd2d4', 'b8c6'],
 ];
 const FIXED_DATE = new Date(2024, 0, 2);
+
+/** From now on, every notice raised, in order: the returned function reads them. */
+function noticesShown(): () => string[] {
+  resetNotices();
+  const seen: string[] = [];
+  currentNotice.subscribe((notice) => {
+    if (!notice) return;
+    seen.push(notice.message);
+    queueMicrotask(() => dismissNotice(notice.id)); // the next one, if any, shows at once
+  });
+  return () => seen;
+}
 
 beforeEach(async () => {
   storage = new QuotaStorage();
@@ -294,20 +307,21 @@ describe('a history that cannot be resumed gives the position alone', () => {
     expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(false);
   });
 
-  it('a storage that refuses the history keeps the newest position, drops the history and logs it once', async () => {
+  it('a storage that refuses the history keeps the last game stored whole, says so once and logs it once', async () => {
     await withOptions([OPTIONS.keepWholeGame, true]);
     await playAndSave(GAME.slice(0, 4));
+    const whole = walk();
     storage.capacity = storage.used() + 20; // room for the position, not for a longer history
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
+    const notices = noticesShown();
     await playAndSave(GAME.slice(4, 6));
     setLogSink(previous);
     expect(lines.filter((line) => line.startsWith('Saved game:'))).toHaveLength(1);
-    expect(storage.getItem(SAVED_HISTORY_KEY)).toBeNull();
-    const fen = getGameFen(gameBloc).split(' ').slice(0, 4);
+    expect(notices()).toEqual([saved.STORAGE_FULL_NOTICE]);
     await newRun();
-    expect(getGameFen(gameBloc).split(' ').slice(0, 4)).toEqual(fen);
-    expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(false);
+    expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(true);
+    expect(walk()).toEqual(whole);
   });
 });
 
