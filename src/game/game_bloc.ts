@@ -7,7 +7,9 @@ import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
-import { timerIsOn } from './options';
+import { newGameChess960Number } from './control/chess960_start';
+import { recordTransition } from './control/transition';
+import { timerIsFast, timerIsOn } from './options';
 import {
   actual_gamePieces,
   actual_storyPos,
@@ -37,7 +39,10 @@ export let playedMoveCount = 0; // moves played on the boards since the program 
 export let chess960Number: number | null = null; // start position number (0..959) of a Chess960 game; null: standard
 export let isSetUpGame = false; // the game began from a set-up position (startGameFromSetUp), not the standard start
 
+export let setUpToStart: PositionSetUp | null = null; // what each new game sets up until a restart; null: the standard start
+
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
+export const setSetUpToStart = (v: PositionSetUp | null) => void (setUpToStart = v);
 
 export { actual_notation } from './control/notation';
 export {
@@ -78,6 +83,7 @@ export {
 
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
 export function resetControllerState(): void {
+  setUpToStart = null;
   piecesStatusModel = new PiecesStatusModel();
   boardBgStatusModel = new BoardBgStatusModel();
   fromTile = [];
@@ -108,6 +114,21 @@ function movesMadeNow(): [number, number] {
 function withdrawDrawOffer(): void {
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
 }
+
+// A clock reached 0: a waiting promotion is given up (its player's time ran out while choosing) and the
+// pawn stays where it was; the boards close.
+clock.setFlagFallListener(() => {
+  if (askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+    askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
+    fromTile = [];
+    showInGameAids(piecesStatusModel, boardBgStatusModel, {
+      isWhiteTurn,
+      isPieceSelected,
+      fromTile,
+      legalMoves: [],
+    });
+  }
+});
 
 const promotionCodes_white = [2, 3, 4, 5];
 const promotionCodes_black = [8, 9, 10, 11];
@@ -167,6 +188,17 @@ export class GameBloc {
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
     clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow());
+  }
+
+  /**
+   * The intent "new game": the set-up position chosen (until a restart), else the standard game, on the
+   * clock the options set now.
+   */
+  newGame(): void {
+    clock.setTimerFast(timerIsFast);
+    if (setUpToStart) this.startGameFromSetUp(setUpToStart);
+    else this.startGame(undefined, undefined, undefined, newGameChess960Number()); // Chess960 when on
+    recordTransition('newGame');
   }
 
   /**
@@ -359,18 +391,6 @@ export class GameBloc {
     this.promotionPiece = code;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
     this.tileTouched(this.promotionX, this.promotionY);
-  }
-
-  /**
-   * Gives up the waiting promotion (its player's time ran out while choosing): the pawn stays where it
-   * was. True when one was waiting.
-   */
-  dropPawnPromotion(): boolean {
-    if (!askingPromotion_whiteBoard && !askingPromotion_blackBoard) return false;
-    askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
-    fromTile = [];
-    this.showInGameAids();
-    return true;
   }
 
   /** Takes back the last move; nothing at the start of the history or while a promotion waits. */

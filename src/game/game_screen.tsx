@@ -1,6 +1,6 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
-// menu pages. It starts every game, gates every touch and rebuilds after every action: the acting
-// player's board at once, the rest of the screen right after that frame (screen/redraw).
+// menu pages. It gates every touch and rebuilds after every action: the acting player's board at once,
+// the rest of the screen right after that frame (screen/redraw).
 import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
@@ -8,26 +8,15 @@ import { DialogHost, openDialog } from '../custom_dialog';
 import { NoticeArea } from '../notice_area';
 import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
 import { updateWakeLock } from '../platform/wake_lock';
-import { callLater } from '../platform/timer';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
-import { timerIsFast, timerIsOn } from './options';
-import { newGameChess960Number } from './control/chess960_start';
-import {
-  isSavedGame,
-  recoverUserOptionsAndGame,
-  saveGameIfResumable,
-  startSavedGame,
-} from './saved/saved_game';
+import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
 import { followGameSounds } from './screen/sounds';
-import { setUpToStart } from './menu/set_up';
 import type { LayoutArea, ScreenActions } from './screen/actions';
-
-const TIME_UP_REBUILD_MS = 1000; // the loss on time is shown one second after a clock reads "00:00"
 
 /** The rebuild that draws one player's board first. */
 const boardOf = (white: boolean): BoardScope => (white ? 'whiteBoard' : 'blackBoard');
@@ -42,9 +31,14 @@ export class _GameScreen_State implements ScreenActions {
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
   clocksStoppedByHiding = false; // the page's hiding stopped a running clock, to restart when it is shown
 
-  /** Starts loading the stored options and the saved game without waiting for it. */
-  constructor() {
-    void recoverUserOptionsAndGame();
+  /**
+   * Sets a new game on the boards and starts loading the stored options and the saved game without
+   * waiting for it; the load then sets the game it found.
+   */
+  constructor(gameBloc: GameBloc) {
+    this.gameBloc = gameBloc;
+    gameBloc.newGame();
+    void recoverUserOptionsAndGame(gameBloc);
   }
 
   /** The build of every rebuild: takes the controller and returns the background. */
@@ -59,34 +53,9 @@ export class _GameScreen_State implements ScreenActions {
     return { boardSide: Math.max(0, side ?? 0) }; // a screen under 150 pixels high draws no board
   }
 
-  /**
-   * Starts a game when none is started: after the screen's first render, and after each reset of
-   * `gameStarted` (the load of the stored game, a restart, the clock switches, a set-up position). The
-   * saved game comes first, then a set-up position, else the standard start. True when it started one.
-   */
-  startGameIfDue(): boolean {
-    if (screen.gameStarted) return false;
-    screen.setGameStarted(true);
-    screen.setPressedRedo(false);
-    screen.setPressedUndo(false);
-    screen.setTimeIsUp(false);
-    this.gameBloc.setTimerFast(timerIsFast);
-    if (isSavedGame) {
-      startSavedGame(this.gameBloc); // its rights and any result of its position come back with it
-    } else if (setUpToStart) {
-      this.gameBloc.startGameFromSetUp(setUpToStart);
-    } else {
-      // Which also stops and fills the clocks and forgets a loss on time; Chess960 when that option is on.
-      this.gameBloc.startGame(undefined, undefined, undefined, newGameChess960Number());
-    }
-    return true;
-  }
-
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
   tileTouched(onWhiteBoard: boolean, x: number, y: number): void {
     if (isPromotionPending()) return;
-    if (screen.timeIsUp && timerIsOn) return;
-    if (!screen.gameStarted) return;
     if (onWhiteBoard !== bloc.isWhiteTurn) return;
     if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();
@@ -140,36 +109,6 @@ export class _GameScreen_State implements ScreenActions {
     rebuildScreen();
   }
 
-  /** White's clock display was rebuilt with these texts: a clock at "00:00" closes the boards. */
-  clockShown(whiteText: string, blackText: string): void {
-    if (!timerIsOn || screen.timeIsUp) return;
-    if (this.gameBloc.isTimeControl()) {
-      // A time control's loss comes the moment the time reaches zero: the boards close and the banners show.
-      if (!this.gameBloc.getTimerFinished()) return;
-      this.timeRanOut();
-      rebuildScreen();
-      return;
-    }
-    if (whiteText !== '00:00' && blackText !== '00:00') return;
-    if (this.timeRanOut()) rebuildScreen();
-    this.rebuildWhenTimeRanOut();
-  }
-
-  // The boards close; a pawn waiting for its piece stays where it was, and its picker goes (true then).
-  private timeRanOut(): boolean {
-    screen.setTimeIsUp(true);
-    return this.gameBloc.dropPawnPromotion();
-  }
-
-  // The clock declares the loss on the tick after "00:00"; should that tick come late (the menu
-  // stopped the clocks meanwhile), look again each second so the loss is shown once declared.
-  private rebuildWhenTimeRanOut(): void {
-    callLater(TIME_UP_REBUILD_MS, () => {
-      rebuildScreen();
-      if (screen.timeIsUp && timerIsOn && !this.gameBloc.getTimerFinished()) this.rebuildWhenTimeRanOut();
-    });
-  }
-
   /**
    * The page was hidden or shown again: a hidden page stops the clocks of a begun game, as the open menu
    * does, and showing it restarts the clock that ran, unless the menu is open and holds them stopped.
@@ -188,7 +127,7 @@ export class _GameScreen_State implements ScreenActions {
 
   /** True while a game is on the boards and not over; the screen stays awake meanwhile. */
   isGameInProgress(): boolean {
-    return screen.gameStarted && !isGameOver();
+    return !isGameOver();
   }
 }
 
@@ -215,7 +154,7 @@ function sameSizes(a: Sizes, b: Sizes): boolean {
 /** The game screen component: renders the state's build and layout, rebuilt by every screen change. */
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
-  const [state] = useState(() => new _GameScreen_State());
+  const [state] = useState(() => new _GameScreen_State(appBloc._gameBloc));
   useTwoPhaseRedraw(saveGameIfResumable); // the save waits for the parts the tap's own frame left out
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
@@ -240,11 +179,6 @@ export function GameScreen() {
     observer.observe(areaEl);
     return () => observer.disconnect();
   }, []);
-
-  // Before the frame is painted, so a render that found no game started is never seen.
-  useLayoutEffect(() => {
-    if (state.startGameIfDue()) rebuildScreen();
-  });
 
   const background = state.build(appBloc);
   const screenSize = sizes?.screen ?? { width: window.innerWidth, height: window.innerHeight };

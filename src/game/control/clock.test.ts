@@ -4,6 +4,7 @@ import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import type { GameBloc } from '../game_bloc';
+import { setTransitionListener } from './transition';
 
 let g: GameBloc;
 const texts = () => bloc.updateTimeLeft.value;
@@ -23,8 +24,16 @@ beforeEach(() => {
 });
 afterEach(() => {
   bloc.resetControllerState();
+  setTransitionListener(() => {});
   vi.useRealTimers();
 });
+
+/** The kinds of the changes the controller tells the screen of from now on. */
+function heardChanges(): string[] {
+  const heard: string[] = [];
+  setTransitionListener((t) => heard.push(t.kind));
+  return heard;
+}
 
 describe('time texts', () => {
   test.each([
@@ -56,10 +65,13 @@ describe('time texts', () => {
   test('a side loses one tick after its clock shows 00:00', () => {
     start(true);
     play(g, 'e2e4', 'e7e5');
+    const heard = heardChanges();
     seconds(300);
     expect(texts()[0]).toBe('00:00');
     expect(bloc.timerFinished).toBe(false);
+    expect(heard).toEqual(['flag']);
     seconds(1);
+    expect(heard).toEqual(['flag', 'end']); // the clock itself tells of the flag and the loss, once each
     expect(bloc.winnerIsBlackBoard).toBe(true);
     expect(bloc.timerFinished).toBe(true);
     expect(g.getTimerFinished()).toBe(true);
@@ -121,6 +133,17 @@ describe('a clock at 00:00 has lost', () => {
     seconds(400);
     expect(texts()).toEqual(['00:00', blackText]);
     expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+  });
+
+  test('a flag while a pawn waits for its piece gives the pick up: the pawn stays, undo works again', () => {
+    start(true, positionFrom(promotionPlacement), false);
+    play(g, 'h7h6', 'b7b8');
+    expect(bloc.askingPromotion_whiteBoard).toBe(true);
+    seconds(300);
+    expect(bloc.askingPromotion_whiteBoard).toBe(false);
+    expect(bloc.piecesStatusModel.getActualGamePieces()).toEqual(positionFrom('8/1P6/7k/8/8/8/8/4K3'));
+    g.undoMove();
+    expect(bloc.piecesStatusModel.getActualGamePieces()).toEqual(positionFrom(promotionPlacement));
   });
 
   test('no move is played once a clock reads 00:00', () => {

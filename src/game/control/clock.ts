@@ -7,6 +7,7 @@ import { Observable } from '../../platform/observable';
 import { cancelPeriodic, startPeriodic, type TimerHandle } from '../../platform/timer';
 import { declareLossOnTime, gameResult } from './end';
 import { playLowTimeSound } from './low_time_sound';
+import { recordTransition } from './transition';
 import { timerIsOn } from '../options';
 import type { ReadonlyPosition } from '../types';
 import {
@@ -49,6 +50,11 @@ const NO_STAGE: MovesToGo = [null, null];
 export const movesToGoShown = new Observable<MovesToGo>(NO_STAGE);
 
 export const setRunningClockIsWhite = (v: boolean) => void (runningClockIsWhite = v);
+
+let flagFallListener: () => void = () => {}; // what the controller does the moment a clock reaches 0
+
+/** Sets what is done the moment a side's clock reaches 0 (the controller closes the boards). */
+export const setFlagFallListener = (next: () => void) => void (flagFallListener = next);
 
 /** Puts the clock back to its program-start values, stopping both timers. */
 export function resetClockState(): void {
@@ -243,6 +249,8 @@ export function refreshTournament(): void {
     timerFinished = true;
     flagFellIsWhite = side;
     followTournament();
+    flagFallListener();
+    recordTransition('end');
     return;
   }
   publishTournament();
@@ -357,11 +365,16 @@ export function tickTimer(isWhite: boolean): void {
   if (!timerIsOn) return;
   if (flagFellIsWhite !== isWhite && gameResult() !== null) return;
   const seconds = (isWhite ? whiteCountdownTimerDuration : blackCountdownTimerDuration) - intervalDuration;
-  if (seconds === 0) flagFellIsWhite = isWhite;
+  if (seconds === 0) {
+    flagFellIsWhite = isWhite;
+    flagFallListener();
+    recordTransition('flag'); // the loss follows at the next tick
+  }
   if (seconds < 0) {
     declareLossOnTime(isWhite);
     timerFinished = true;
     pauseTimers();
+    recordTransition('end');
   } else if (isWhite) {
     whiteCountdownTimerDuration = seconds;
   } else {

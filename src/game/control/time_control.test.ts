@@ -6,6 +6,7 @@ import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { setSoundIsOn, setTimerIsOn } from '../options';
 import { clockMarks, restoreTournamentClocks } from './clock';
+import { setTransitionListener } from './transition';
 import {
   BRONSTEIN,
   CUSTOM_CHOICE,
@@ -180,7 +181,12 @@ describe('a game in a time control, through the controller', () => {
     seconds(6.9);
     expect(texts()[0]).toBe('0.1');
     expect(bloc.gameResult()).toBeNull();
+    const heard: string[] = [];
+    const before = setTransitionListener((t) => heard.push(t.kind));
     seconds(0.1);
+    seconds(1);
+    setTransitionListener(before);
+    expect(heard).toEqual(['end']); // the clock itself tells of the loss, once
     expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
     expect(texts()).toEqual(['0.0', '03:02']);
     expect(vi.getTimerCount()).toBe(0);

@@ -7,6 +7,7 @@ import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store
 import type { GameBloc } from '../game_bloc';
 import { setIsNewGame } from '../game_bloc';
 import { CHESS960_POSITION_ERROR, RESTART_FIRST_NOTICE } from './switches';
+import { recordTransition } from '../control/transition';
 import * as options from '../options';
 import { resetOptions } from '../saved/keys';
 import { OptionsMenuLayers } from './options_menu';
@@ -15,7 +16,8 @@ import { screenVersion } from '../screen/redraw';
 import * as flags from '../screen/state';
 
 let storage: MemoryStorage;
-let gameBloc: GameBloc & Record<'showInGameAids' | 'pauseTimers' | 'resumeTimers', ReturnType<typeof vi.fn>>;
+let gameBloc: GameBloc &
+  Record<'showInGameAids' | 'pauseTimers' | 'resumeTimers' | 'newGame', ReturnType<typeof vi.fn>>;
 
 function closeAllPages() {
   for (const set of [
@@ -38,9 +40,9 @@ beforeEach(() => {
   resetOptions();
   closeAllPages();
   setIsNewGame(true);
-  flags.setGameStarted(true);
   resetNotices();
   gameBloc = {
+    newGame: vi.fn(() => recordTransition('newGame')), // as the intent ends: the screen is told
     showInGameAids: vi.fn(),
     pauseTimers: vi.fn(),
     resumeTimers: vi.fn(),
@@ -202,11 +204,10 @@ describe('switch rows', () => {
 });
 
 describe('the clock switches', () => {
-  test('before the first move "Time" drops the saved game and has the next layout start a new game', async () => {
+  test('before the first move "Time" drops the saved game and starts a new game', async () => {
     storage.setItem('zorvel_isSavedGame', 'true');
     renderMenu(flags.setShowGameOptionsMenu);
     fireEvent.click(sw('Time'));
-    expect(flags.gameStarted).toBe(false);
     await waitFor(() =>
       expect(switchNames()).toEqual([
         'Time',
@@ -218,9 +219,11 @@ describe('the clock switches', () => {
       ]),
     );
     expect([stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([true, false]);
+    await waitFor(() => expect(gameBloc.newGame).toHaveBeenCalledTimes(1));
     fireEvent.click(sw('Bullet'));
     await waitFor(() => expect(sw('Bullet').getAttribute('aria-checked')).toBe('true'));
     expect(stored('zorvel_timerIsFast')).toBe(true);
+    await waitFor(() => expect(gameBloc.newGame).toHaveBeenCalledTimes(2));
     expect(currentNotice.value).toBeNull();
   });
 
@@ -232,7 +235,8 @@ describe('the clock switches', () => {
     fireEvent.click(sw(label));
     await Promise.resolve();
     expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
-    expect([options.timerIsOn, options.timerIsFast, flags.gameStarted]).toEqual([true, false, true]);
+    expect([options.timerIsOn, options.timerIsFast]).toEqual([true, false]);
+    expect(gameBloc.newGame).not.toHaveBeenCalled();
     expect(sw(label).getAttribute('aria-checked')).toBe(label === 'Time' ? 'true' : 'false');
     expect(storage.getItem('zorvel_timerIsOn')).toBeNull();
     expect(screenVersion.value).toBe(version);
@@ -265,14 +269,15 @@ describe('Chess960', () => {
     expect(screen.queryByRole('textbox', { name: 'Position' })).toBeNull();
     fireEvent.click(sw('Chess960'));
     await waitFor(() => expect(stored('zorvel_chess960')).toBe(true));
-    expect([options.chess960, flags.gameStarted]).toEqual([true, false]);
+    expect(options.chess960).toBe(true);
+    await waitFor(() => expect(gameBloc.newGame).toHaveBeenCalledTimes(1));
     expect((field() as HTMLInputElement).value).toBe(''); // a random start each game
     setIsNewGame(false);
-    flags.setGameStarted(true);
     fireEvent.click(sw('Chess960'));
     await Promise.resolve();
     expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
-    expect([options.chess960, stored('zorvel_chess960'), flags.gameStarted]).toEqual([true, true, true]);
+    expect([options.chess960, stored('zorvel_chess960')]).toEqual([true, true]);
+    expect(gameBloc.newGame).toHaveBeenCalledTimes(1);
   });
 
   test('"Position" takes 0..959 before the first move; other text is answered by the field', async () => {
@@ -280,7 +285,8 @@ describe('Chess960', () => {
     renderMenu(flags.setShowGameOptionsMenu);
     type('12');
     await waitFor(() => expect(stored('zorvel_chess960Position')).toBe(12));
-    expect([options.chess960Position, flags.gameStarted]).toEqual([12, false]);
+    expect(options.chess960Position).toBe(12);
+    await waitFor(() => expect(gameBloc.newGame).toHaveBeenCalledTimes(1));
     for (const bad of ['960', '-3', '5x', '1.5']) {
       type(bad);
       expect(await screen.findByRole('alert')).toHaveProperty('textContent', CHESS960_POSITION_ERROR);
@@ -330,15 +336,11 @@ describe('the resign and draw switch', () => {
 
 describe('restart', () => {
   test('before the first move "Restart Game" restarts at once', () => {
-    flags.setEndOfGameDismissed(true);
     renderMenu(flags.setShowOptionsMenu);
     click('Restart Game');
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([flags.gameStarted, flags.showOptionsMenu, flags.endOfGameDismissed]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(flags.showOptionsMenu).toBe(false);
+    expect(gameBloc.newGame).toHaveBeenCalledTimes(1);
     expect(gameBloc.resumeTimers).not.toHaveBeenCalled();
   });
 
@@ -351,11 +353,13 @@ describe('restart', () => {
     screen.getByRole('alertdialog', { name: 'Restart Game?' });
     click('No');
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([flags.gameStarted, flags.showOptionsMenu, isSavedGame]).toEqual([true, true, true]);
+    expect([flags.showOptionsMenu, isSavedGame]).toEqual([true, true]);
+    expect(gameBloc.newGame).not.toHaveBeenCalled();
     click('Restart Game');
     click('Yes');
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([flags.gameStarted, flags.showOptionsMenu, isSavedGame]).toEqual([false, false, false]);
+    expect([flags.showOptionsMenu, isSavedGame]).toEqual([false, false]);
+    expect(gameBloc.newGame).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stored('zorvel_isSavedGame')).toBe(false));
     expect(gameBloc.resumeTimers).not.toHaveBeenCalled();
   });

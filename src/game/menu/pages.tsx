@@ -57,7 +57,8 @@ const openWith = (setFlag: (v: boolean) => void) => () => {
 
 /** "Options": the four sub-pages and the restart. */
 export function OptionsPage(props: PageProps) {
-  const restart = () => (bloc.isNewGame ? actuallyRestartGame() : askRestartGame());
+  const restart = () =>
+    bloc.isNewGame ? actuallyRestartGame(props.gameBloc) : askRestartGame(props.gameBloc);
   return (
     <MenuPage title="Options" {...props} onClose={() => closeOptionsPage(props.gameBloc)}>
       <PageTitle text="Options" spaceAbove={50} />
@@ -116,14 +117,18 @@ export function GameOptionsPage(props: PageProps) {
   return (
     <MenuPage title="Game Options" {...props} onClose={closeWith(screen.setShowGameOptionsMenu)}>
       <PageTitle text="Game Options" spaceAbove={20} />
-      <SwitchRow label="Time" checked={timerIsOn} onChange={() => void flipTimerIsOn()} />
+      <SwitchRow label="Time" checked={timerIsOn} onChange={() => void flipTimerIsOn(props.gameBloc)} />
       {timerIsOn && (
-        <SwitchRow label="Bullet" checked={timerIsFast} onChange={() => void flipTimerIsFast()} />
+        <SwitchRow
+          label="Bullet"
+          checked={timerIsFast}
+          onChange={() => void flipTimerIsFast(props.gameBloc)}
+        />
       )}
       <NavigationRow label="Time Control" onOpen={openWith(setShowTimeControlMenu)} />
       <SwitchRow label="Laws of Chess" checked={lawsOfChess} onChange={() => void flipLawsOfChess()} />
-      <SwitchRow label="Chess960" checked={chess960} onChange={() => void flipChess960()} />
-      {chess960 && <Chess960PositionRow />}
+      <SwitchRow label="Chess960" checked={chess960} onChange={() => void flipChess960(props.gameBloc)} />
+      {chess960 && <Chess960PositionRow gameBloc={props.gameBloc} />}
       <NavigationRow label="Set Up Position" onOpen={openSetUpPage} />
       <Switches rows={gameOptionsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
@@ -135,13 +140,13 @@ export function GameOptionsPage(props: PageProps) {
  * "Random" button, which goes back to a random start. A typed text is taken on Enter or when the field
  * is left; one that is no position is answered by the field, and the stored choice stays.
  */
-function Chess960PositionRow() {
+function Chess960PositionRow({ gameBloc }: { gameBloc: GameBloc }) {
   const stored = chess960Position >= 0 ? String(chess960Position) : '';
   const [text, setText] = useState(stored);
   const [error, setError] = useState('');
   useEffect(() => setText(stored), [stored]);
   const commit = async (value: string) => {
-    const answer = await chooseChess960Position(value);
+    const answer = await chooseChess960Position(value, gameBloc);
     setError(answer);
     if (answer === '') setText(chess960Position >= 0 ? String(chess960Position) : '');
   };

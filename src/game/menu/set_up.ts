@@ -1,9 +1,10 @@
 // Setting up a position to play out: the page's flag, the position game starts set up, and the start.
 // Like the clock switches, it is refused after the first move; otherwise it drops any saved game and
-// has the rebuild start the set-up position on both boards. UI-free; the page itself loads when first
+// starts the set-up position on both boards. UI-free; the page itself loads when first
 // opened (set_up_page).
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
+import type { GameBloc } from '../game_bloc';
 import type { PositionSetUp } from '../record/fen_read';
 import { writeSavedGameClearedAndWait } from '../saved/saved_game';
 import { rebuildScreen } from '../screen/redraw';
@@ -11,7 +12,6 @@ import * as screen from '../screen/state';
 import { RESTART_FIRST_NOTICE } from './switches';
 
 export let showSetUpMenu = false; // the "Set Up Position" page is shown
-export let setUpToStart: PositionSetUp | null = null; // what each game start sets up until a restart; null: the standard start
 
 export const setShowSetUpMenu = (v: boolean) => void (showSetUpMenu = v);
 
@@ -26,26 +26,24 @@ export function openSetUpPage(): void {
 }
 
 /**
- * Starts a game from a checked set-up: drops any saved game, closes the menu and has the rebuild start
- * the position, which game starts keep setting up (a clock switched before the first move) until a
- * restart. After the first move only the notice says to restart first. Resolves once started.
+ * Starts a game from a checked set-up: drops any saved game, closes the menu and starts the position,
+ * which new games keep setting up (a clock switched before the first move) until a restart. After the
+ * first move only the notice says to restart first. Resolves once started.
  */
-export async function startSetUp(setUp: PositionSetUp): Promise<void> {
+export async function startSetUp(setUp: PositionSetUp, gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
   if (!bloc.isNewGame) {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
-  setUpToStart = setUp;
-  screen.setGameStarted(false);
+  bloc.setSetUpToStart(setUp);
   await writeSavedGameClearedAndWait();
   showSetUpMenu = false;
   screen.setShowGameOptionsMenu(false);
   screen.setShowOptionsMenu(false);
-  screen.setEndOfGameDismissed(false);
-  rebuildScreen();
+  gameBloc.newGame();
 }
 
-/** Game starts go back to the standard position (a restart). */
+/** New games go back to the standard position (a restart). */
 export function forgetSetUp(): void {
-  setUpToStart = null;
+  bloc.setSetUpToStart(null);
 }

@@ -87,7 +87,7 @@ export function SetUpPage(props: PageProps) {
       return setMessage(UNREACHABLE_MESSAGE);
     }
     setMessage('');
-    void startSetUp(reading.setUp);
+    void startSetUp(reading.setUp, props.gameBloc);
   };
 
   return (

@@ -8,7 +8,7 @@ import * as options from '../options';
 import { OPTIONS, type BoolOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
 import { rebuildScreen } from '../screen/redraw';
-import { setGameStarted, setShowOptionsMenu } from '../screen/state';
+import { setShowOptionsMenu } from '../screen/state';
 import { setTimeControlChoice, timeControlChoice } from '../control/time_control';
 
 export const RESTART_FIRST_NOTICE = 'You must restart the game first';
@@ -83,33 +83,31 @@ export async function flipSwitchOption(row: SwitchOption, gameBloc: Pick<GameBlo
 }
 
 /**
- * The "Time" switch: before the first move it turns the clock on or off, drops any saved game and has
- * the rebuild start a new game; after it, the flag stays and a notice says to restart first.
+ * The "Time" switch: before the first move it turns the clock on or off, drops any saved game and starts
+ * a new game; after it, the flag stays and a notice says to restart first.
  */
-export async function flipTimerIsOn(): Promise<void> {
+export async function flipTimerIsOn(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
   if (!bloc.isNewGame) {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
-  setGameStarted(false);
   options.setTimerIsOn(!options.timerIsOn);
   await writeOption(OPTIONS.timerIsOn, options.timerIsOn);
   await forgetTimeControl(); // on again, it is the plain clock
   await writeSavedGameClearedAndWait();
-  rebuildScreen();
+  gameBloc.newGame();
 }
 
 /** The "Bullet" switch: like "Time", for five minutes a side instead of ten. */
-export async function flipTimerIsFast(): Promise<void> {
+export async function flipTimerIsFast(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
   if (!bloc.isNewGame) {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
-  setGameStarted(false);
   options.setTimerIsFast(!options.timerIsFast);
   await writeOption(OPTIONS.timerIsFast, options.timerIsFast);
   await forgetTimeControl(); // "Bullet" is the plain clock's five minutes
-  rebuildScreen();
+  gameBloc.newGame();
 }
 
 /**
@@ -129,18 +127,17 @@ export async function flipLawsOfChess(): Promise<void> {
 export const CHESS960_POSITION_ERROR = 'The position is a whole number from 0 to 959';
 
 /**
- * The "Chess960" switch: before the first move it turns Chess960 on or off and has the rebuild start a
- * new game by it; after it, like the clock's switches, the flag stays and a notice says to restart first.
+ * The "Chess960" switch: before the first move it turns Chess960 on or off and starts a new game by it;
+ * after it, like the clock's switches, the flag stays and a notice says to restart first.
  */
-export async function flipChess960(): Promise<void> {
+export async function flipChess960(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
   if (!bloc.isNewGame) {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
   options.setChess960(!options.chess960);
   await writeOption(OPTIONS.chess960, options.chess960);
-  setGameStarted(false);
-  rebuildScreen();
+  gameBloc.newGame();
 }
 
 /**
@@ -148,7 +145,10 @@ export async function flipChess960(): Promise<void> {
  * taken at once by a game with no move yet. '' when taken; the error to show by the field when the text
  * is no number from 0 to 959; the notice to restart first (and nothing changed) after the first move.
  */
-export async function chooseChess960Position(text: string): Promise<string> {
+export async function chooseChess960Position(
+  text: string,
+  gameBloc: Pick<GameBloc, 'newGame'>,
+): Promise<string> {
   const trimmed = text.trim();
   const n = trimmed === '' ? -1 : /^\d{1,3}$/.test(trimmed) ? Number(trimmed) : NaN;
   if (!(n >= -1 && n <= 959)) return CHESS960_POSITION_ERROR;
@@ -158,8 +158,7 @@ export async function chooseChess960Position(text: string): Promise<string> {
   }
   options.setChess960Position(n);
   await writeOption(OPTIONS.chess960Position, n);
-  setGameStarted(false);
-  rebuildScreen();
+  gameBloc.newGame();
   return '';
 }
 

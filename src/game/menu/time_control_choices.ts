@@ -1,14 +1,13 @@
 // What the Time Control page does: choose a preset or Custom, set the Custom values, each written under
 // its key. Like the "Time" switch, a choice is refused after the first move and otherwise drops any saved
-// game and has the rebuild start a new game on the chosen clock. UI-free, so it can be tested under Node.
+// game and starts a new game on the chosen clock. UI-free, so it can be tested under Node.
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
+import type { GameBloc } from '../game_bloc';
 import * as options from '../options';
 import * as tc from '../control/time_control';
 import { OPTIONS, type IntOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
-import { rebuildScreen } from '../screen/redraw';
-import { setGameStarted } from '../screen/state';
 import { RESTART_FIRST_NOTICE } from './switches';
 
 export let showTimeControlMenu = false; // the "Time Control" page is shown
@@ -19,21 +18,22 @@ export function markedTimeControl(): number {
   return options.timerIsOn ? tc.timeControlChoice : 0;
 }
 
-// Before the first move: sets and writes, then the rebuild starts a new game; after it, only the notice.
-async function changeBeforeFirstMove(change: () => Promise<void>): Promise<void> {
+type NewGameStarter = Pick<GameBloc, 'newGame'>;
+
+// Before the first move: sets and writes, then starts a new game; after it, only the notice.
+async function changeBeforeFirstMove(gameBloc: NewGameStarter, change: () => Promise<void>): Promise<void> {
   if (!bloc.isNewGame) {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
-  setGameStarted(false);
   await change();
   await writeSavedGameClearedAndWait();
-  rebuildScreen();
+  gameBloc.newGame();
 }
 
 /** Chooses a preset (1..5, 7) or Custom (6): the clock turns on in that control. */
-export function chooseTimeControl(choice: number): Promise<void> {
-  return changeBeforeFirstMove(async () => {
+export function chooseTimeControl(choice: number, gameBloc: NewGameStarter): Promise<void> {
+  return changeBeforeFirstMove(gameBloc, async () => {
     tc.setTimeControlChoice(choice);
     options.setTimerIsOn(true);
     await writeOption(OPTIONS.timeControlChoice, choice);
@@ -52,18 +52,18 @@ export type CustomNumber =
   | 'customStage3Minutes';
 
 /** Steps a Custom number by `delta`, kept within its range. */
-export function stepCustomNumber(name: CustomNumber, delta: number): Promise<void> {
+export function stepCustomNumber(name: CustomNumber, delta: number, gameBloc: NewGameStarter): Promise<void> {
   const option: IntOption = OPTIONS[name];
   const value = Math.min(option.max, Math.max(option.min, option.get() + delta));
-  return changeBeforeFirstMove(async () => {
+  return changeBeforeFirstMove(gameBloc, async () => {
     option.set(value);
     await writeOption(option, value);
   });
 }
 
 /** Chooses the Custom kind: increment, simple delay or Bronstein. */
-export function chooseCustomKind(kind: tc.BonusKind): Promise<void> {
-  return changeBeforeFirstMove(async () => {
+export function chooseCustomKind(kind: tc.BonusKind, gameBloc: NewGameStarter): Promise<void> {
+  return changeBeforeFirstMove(gameBloc, async () => {
     tc.setCustomKind(kind);
     await writeOption(OPTIONS.customKind, kind);
   });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { currentNotice, resetNotices } from '../../notice_queue';
 import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
 import { setTimeControlChoice } from '../control/time_control';
+import { recordTransition } from '../control/transition';
 import type { GameBloc } from '../game_bloc';
 import { setIsNewGame } from '../game_bloc';
 import * as options from '../options';
@@ -14,6 +15,7 @@ import { RESTART_FIRST_NOTICE } from './switches';
 import { setShowTimeControlMenu } from './time_control_choices';
 
 let storage: MemoryStorage;
+let newGame: ReturnType<typeof vi.fn>; // the controller's "new game", as the page calls it
 
 beforeEach(() => {
   storage = new MemoryStorage();
@@ -21,10 +23,11 @@ beforeEach(() => {
   resetSavedGameForTest();
   resetOptions();
   setIsNewGame(true);
-  flags.setGameStarted(true);
   resetNotices();
   flags.setShowGameOptionsMenu(true);
-  render(<OptionsMenuLayers gameBloc={{} as GameBloc} screenWidth={390} screenHeight={844} />);
+  newGame = vi.fn(() => recordTransition('newGame')); // as the intent ends: the screen is told
+  const gameBloc = { newGame } as unknown as GameBloc;
+  render(<OptionsMenuLayers gameBloc={gameBloc} screenWidth={390} screenHeight={844} />);
 });
 
 afterEach(() => {
@@ -48,7 +51,7 @@ describe('the Time Control page', () => {
     fireEvent.click(button('5+3'));
     await waitFor(() => expect(pressed('5+3')).toBe('true'));
     expect(options.timerIsOn).toBe(true);
-    expect(flags.gameStarted).toBe(false);
+    await waitFor(() => expect(newGame).toHaveBeenCalledTimes(1));
     expect([stored('zorvel_timeControl'), stored('zorvel_timerIsOn'), stored('zorvel_isSavedGame')]).toEqual([
       2,
       true,
@@ -109,7 +112,8 @@ describe('the Time Control page', () => {
     fireEvent.click(button(label));
     await Promise.resolve();
     expect(currentNotice.value?.message).toBe(RESTART_FIRST_NOTICE);
-    expect([options.timerIsOn, pressed(label), flags.gameStarted]).toEqual([false, 'false', true]);
+    expect([options.timerIsOn, pressed(label)]).toEqual([false, 'false']);
+    expect(newGame).not.toHaveBeenCalled();
     expect(storage.getItem('zorvel_timeControl')).toBeNull();
   });
 });

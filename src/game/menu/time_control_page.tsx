@@ -1,6 +1,7 @@
 // "Time Control": one amber-marked choice per preset and Custom; with Custom, each side's base minutes,
 // the seconds per move and their kind, and up to three stages (moves, then the minutes the next adds).
 import { pressOnRelease } from '../../platform/press';
+import type { GameBloc } from '../game_bloc';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
 import { rebuildScreen } from '../screen/redraw';
@@ -55,7 +56,7 @@ function TextChoice(props: { label: string; chosen: boolean; onPress: () => void
 }
 
 // One Custom number with a step down and a step up.
-function Stepper({ label, name }: { label: string; name: CustomNumber }) {
+function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber; gameBloc: GameBloc }) {
   const value = OPTIONS[name].get();
   const shown = value === 0 && name.endsWith('Moves') ? REST_OF_GAME : String(value);
   return (
@@ -65,7 +66,7 @@ function Stepper({ label, name }: { label: string; name: CustomNumber }) {
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`Fewer ${label.toLowerCase()}`}
-        {...pressOnRelease(() => void stepCustomNumber(name, -1))}
+        {...pressOnRelease(() => void stepCustomNumber(name, -1, gameBloc))}
       >
         −
       </button>
@@ -74,7 +75,7 @@ function Stepper({ label, name }: { label: string; name: CustomNumber }) {
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`More ${label.toLowerCase()}`}
-        {...pressOnRelease(() => void stepCustomNumber(name, 1))}
+        {...pressOnRelease(() => void stepCustomNumber(name, 1, gameBloc))}
       >
         +
       </button>
@@ -98,14 +99,14 @@ export function TimeControlPage(props: PageProps) {
             key={label}
             label={label}
             chosen={marked === choice}
-            onPress={() => void chooseTimeControl(choice)}
+            onPress={() => void chooseTimeControl(choice, props.gameBloc)}
           />
         ))}
       </div>
       {marked === tc.CUSTOM_CHOICE && (
         <div class="menu-custom">
           {[...NUMBERS, ...stageRows()].map(([label, name]) => (
-            <Stepper key={name} label={label} name={name} />
+            <Stepper key={name} label={label} name={name} gameBloc={props.gameBloc} />
           ))}
           <div class="menu-text-choices" role="group" aria-label="Kind">
             {KINDS.map(([label, kind]) => (
@@ -113,7 +114,7 @@ export function TimeControlPage(props: PageProps) {
                 key={label}
                 label={label}
                 chosen={tc.customKind === kind}
-                onPress={() => void chooseCustomKind(kind)}
+                onPress={() => void chooseCustomKind(kind, props.gameBloc)}
               />
             ))}
           </div>

@@ -11,7 +11,6 @@ import { actual_gamePieces } from '../piecesStatus_model';
 import * as saved from './saved_game';
 import { encodeWholeSave } from './whole_save';
 import { positionFrom } from '../../test_support/fixtures';
-import { gameStarted, setGameStarted } from '../screen/state';
 
 let storage: MemoryStorage;
 let gameBloc: GameBloc;
@@ -27,14 +26,6 @@ async function otherWindowSaves(stamp: string): Promise<void> {
   await saved.savedGameWritesDone();
 }
 
-/** The game the screen would start now (it starts one whenever gameStarted is false). */
-function startAsTheScreenDoes(): void {
-  if (gameStarted) return;
-  setGameStarted(true);
-  if (saved.isSavedGame) saved.startSavedGame(gameBloc);
-  else gameBloc.startGame();
-}
-
 async function save(): Promise<void> {
   saved.saveGameIfResumable();
   await saved.savedGameWritesDone();
@@ -46,8 +37,7 @@ beforeEach(async () => {
   saved.resetSavedGameForTest();
   resetNotices();
   setPreferenceStorageForTest(() => storage);
-  await saved.recoverUserOptionsAndGame();
-  startAsTheScreenDoes();
+  await saved.recoverUserOptionsAndGame(gameBloc); // which sets the game it loads on the boards
 });
 
 describe('another window saves its game', () => {
@@ -59,8 +49,6 @@ describe('another window saves its game', () => {
     play(gameBloc, ...moves);
     await save();
     await otherWindowSaves('other-1');
-    expect(gameStarted).toBe(false);
-    startAsTheScreenDoes();
     expect(actual_gamePieces).toEqual(OTHER_GAME);
     expect(gameResult()).toBeNull();
     // In step again: its next move is saved for both.
@@ -75,7 +63,7 @@ describe('another window saves its game', () => {
     await save();
     await otherWindowSaves('other-1');
     await otherWindowSaves('other-2');
-    expect(gameStarted).toBe(true);
+    expect(actual_gamePieces).not.toEqual(OTHER_GAME);
     expect(currentNotice.value?.message).toBe(saved.OTHER_WINDOW_NOTICE);
     const stored = storage.getItem('zorvel_savedGame');
     play(gameBloc, 'f7f6', 'd2d4', 'g7g5', 'd1h5'); // mate

@@ -10,7 +10,6 @@ import { actual_gamePieces } from '../piecesStatus_model';
 import * as saved from './saved_game';
 import { OPTION_KEYS, OPTIONS, SAVED_ROW_KEYS } from './keys';
 import { screenVersion } from '../screen/redraw';
-import { gameStarted, setGameStarted } from '../screen/state';
 
 const START_ROWS = [
   ['8', '9', '10', '11', '12', '10', '9', '8'],
@@ -54,9 +53,10 @@ beforeEach(() => {
 describe('loading', () => {
   it('an empty store gives every default and a standard game, then restarts the game', async () => {
     options.setTimerIsOn(true); // a flag changed before the load finishes is set again
-    setGameStarted(true);
+    gameBloc.startGame();
+    play(gameBloc, 'e2e4'); // the game on the boards while the load runs
     const version = screenVersion.value;
-    await saved.recoverUserOptionsAndGame();
+    await saved.recoverUserOptionsAndGame(gameBloc);
     expect(flags()).toEqual(defaults);
     expect(defaults).toMatchObject({
       zorvel_timerIsOn: false,
@@ -66,7 +66,7 @@ describe('loading', () => {
       zorvel_showThreatenedPawns_blackBoard: true,
     });
     expect(saved.isSavedGame).toBe(false);
-    expect(gameStarted).toBe(false);
+    expect([isNewGame, actual_gamePieces]).toEqual([true, START_ROWS.map((row) => row.map(Number))]);
     expect(screenVersion.value).toBe(version + 1);
   });
 
@@ -130,10 +130,10 @@ describe('loading', () => {
     ['a row that is not JSON', rowsWith(5, '[0,0')],
   ])('%s: starts a standard game and drops the saved game', async (_name, rows) => {
     storeGame(rows);
-    await saved.recoverUserOptionsAndGame();
+    await saved.recoverUserOptionsAndGame(gameBloc);
     expect(saved.isSavedGame).toBe(false);
     expect(storage.getItem('zorvel_isSavedGame')).toBe('false');
-    expect(gameStarted).toBe(false);
+    expect([isNewGame, actual_gamePieces]).toEqual([true, START_ROWS.map((row) => row.map(Number))]);
   });
 
   it.each([

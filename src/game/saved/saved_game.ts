@@ -21,6 +21,7 @@ import { getPreferenceStore, onStoreChangedElsewhere, type PreferenceStore } fro
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
 import {
+  setTimerFast,
   isTournament,
   noteTournamentEntryTimes,
   plainClockTimesMs,
@@ -39,7 +40,8 @@ import {
   type RecordStart,
 } from '../record/record_start';
 import type { GameBloc } from '../game_bloc';
-import { keepWholeGame, timerIsOn } from '../options';
+import { recordTransition } from '../control/transition';
+import { keepWholeGame, timerIsFast, timerIsOn } from '../options';
 import { actual_gamePieces, actual_passantCaptureTiles, actual_storyPos } from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
 import { decodeRows } from './rows';
@@ -72,8 +74,6 @@ import {
   type HistoryRecord,
   type SavedHistory,
 } from './whole_history';
-import { rebuildScreen } from '../screen/redraw';
-import { setEndOfGameDismissed, setGameStarted } from '../screen/state';
 import type { CastlingFlags, Move, Position } from '../types';
 
 /** Shown on both halves when the storage refuses the game, once until a save holds again. */
@@ -100,15 +100,17 @@ let prefs: PreferenceStore | undefined; // the store, once the load has obtained
 let knownStamp: string | null | undefined;
 let savingStopped = false; // another window's game is saved: this window writes and clears nothing
 let stopWatching: (() => void) | undefined; // ends the listening to other windows
+let loadedInto: GameBloc | undefined; // the controller the load sets its game on
 // Every write of the saved game runs in this chain, so a save and a later clear land in the order issued.
 let writes: Promise<void> = Promise.resolve();
 
 /**
- * Loads the options and the saved game from the store, then marks the game as not started and
- * rebuilds the screen, which starts the game again with what was loaded. Never rejects: an absent or
- * mistyped value gives its default, and an unreadable saved game gives a standard game.
+ * Loads the options and the saved game from the store, then, given the controller, sets on it the game
+ * loaded (startLoadedGame), as again whenever another window's game is taken over. Never rejects: an
+ * absent or mistyped value gives its default, and an unreadable saved game gives a standard game.
  */
-export async function recoverUserOptionsAndGame(): Promise<void> {
+export async function recoverUserOptionsAndGame(gameBloc?: GameBloc): Promise<void> {
+  loadedInto = gameBloc;
   prefs = await getPreferenceStore();
   const store = prefs;
   await inOrder(() => loadOptionsAndGame(store));
@@ -118,7 +120,13 @@ export async function recoverUserOptionsAndGame(): Promise<void> {
       void inOrder(() => followOtherWindow(store));
     }
   });
-  rebuildScreen();
+  if (gameBloc) startLoadedGame(gameBloc);
+}
+
+/** Sets the game the load found on the boards: the saved game resumed, else a new game. */
+export function startLoadedGame(gameBloc: GameBloc): void {
+  if (isSavedGame) startSavedGame(gameBloc);
+  else gameBloc.newGame();
 }
 
 // Runs a job after every earlier write of the saved game; the chain never rejects.
@@ -129,7 +137,6 @@ function inOrder(job: () => void | Promise<void>): Promise<void> {
 
 function loadOptionsAndGame(store: PreferenceStore): Promise<void> | void {
   for (const entry of OPTION_KEYS) loadOption(store, entry);
-  setGameStarted(false);
   const found = readSavedGame(store);
   knownStamp = found.stamp;
   savingStopped = false;
@@ -224,6 +231,7 @@ function loadOption(store: PreferenceStore, entry: OptionEntry): void {
  * record; it counts as begun. A position that already ends the game shows its result at once.
  */
 export function startSavedGame(gameBloc: GameBloc): void {
+  setTimerFast(timerIsFast);
   const history = history_saved && resumableHistory(history_saved); // before the game starts over it
   gameBloc.startGame(actualGamePieces_saved, isWhiteTurn_saved, castlingFlags_saved, chess960Number_saved);
   if (passantCaptureTiles_saved.length > 0) {
@@ -240,6 +248,7 @@ export function startSavedGame(gameBloc: GameBloc): void {
   gameBloc.recheckChecks();
   gameBloc.recheckAmountMoves(false);
   lastSaved = snapshotOf(currentGame());
+  recordTransition('newGame');
 }
 
 // The kept history when it replays as a game on the saved clock (checked before the game starts over
@@ -419,8 +428,7 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
   const sharedGame = !savingStopped && knownStamp !== null && isResumableClock();
   if (bloc.isNewGame || bloc.gameResult() !== null || sharedGame) {
     await loadOptionsAndGame(store);
-    setEndOfGameDismissed(false);
-    rebuildScreen();
+    if (loadedInto) startLoadedGame(loadedInto);
     return;
   }
   if (!savingStopped) showCustomSnackbar(OTHER_WINDOW_NOTICE);
@@ -479,6 +487,7 @@ export function setSavedGameForTest(saved: boolean, position: Position, whiteTur
 export function resetSavedGameForTest(): void {
   stopWatching?.();
   stopWatching = undefined;
+  loadedInto = undefined;
   prefs = undefined;
   isSavedGame = false;
   actualGamePieces_saved = [];

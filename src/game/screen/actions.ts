@@ -18,5 +18,4 @@ export interface ScreenActions {
   promotionSelected(code: number, onWhiteBoard: boolean): void;
   menuPressed(): void;
   dimmingTapped(): void;
-  clockShown(whiteText: string, blackText: string): void;
 }

@@ -80,7 +80,7 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
           <BannerActions
             boardSide={boardSide}
             boardTops={boardTops(area, boardSide)}
-            onNewGame={actuallyRestartGame}
+            onNewGame={() => actuallyRestartGame(state.gameBloc)}
           />
         </div>
       )}

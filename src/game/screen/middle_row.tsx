@@ -27,14 +27,11 @@ function useObserved<T>(source: Observable<T>): T {
   return source.value;
 }
 
-/** One clock display; it alone re-renders at each new pair of time texts. White's reports what it drew. */
-function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhiteBoard: boolean }) {
+/** One clock display; it alone re-renders at each new pair of time texts. */
+function ClockDisplay({ forWhiteBoard }: { forWhiteBoard: boolean }) {
   const [whiteTimeText = '', blackTimeText = ''] = useObserved(updateTimeLeft);
   const { runningIsWhite, lowTime } = useObserved(clockMarks);
   const toGo = useObserved(movesToGoShown);
-  useLayoutEffect(() => {
-    if (forWhiteBoard) state.clockShown(whiteTimeText, blackTimeText);
-  });
   const display = (
     <TimerWidget
       forWhiteBoard={forWhiteBoard}
@@ -53,7 +50,7 @@ function ClockDisplay({ state, forWhiteBoard }: { state: ScreenActions; forWhite
 export function MiddleRow({ state }: { state: ScreenActions }) {
   return (
     <div class="screen-middle-row">
-      {timerIsOn && <ClockDisplay state={state} forWhiteBoard={true} />}
+      {timerIsOn && <ClockDisplay forWhiteBoard={true} />}
       {showLastMovesText && <LastMovesBox forWhiteBoard={true} />}
       <button
         type="button"
@@ -66,7 +63,7 @@ export function MiddleRow({ state }: { state: ScreenActions }) {
         </span>
       </button>
       {showLastMovesText && <LastMovesBox forWhiteBoard={false} />}
-      {timerIsOn && <ClockDisplay state={state} forWhiteBoard={false} />}
+      {timerIsOn && <ClockDisplay forWhiteBoard={false} />}
     </div>
   );
 }

@@ -8,6 +8,8 @@ import {
   screenVersion,
   useTwoPhaseRedraw,
 } from './redraw';
+import { recordTransition } from '../control/transition';
+import * as flags from './state';
 
 const CATCH_UP_LONGEST_MS = 100; // a hidden page paints no frame: the catch-up comes after this at the latest
 
@@ -125,5 +127,19 @@ describe('a rebuild that leaves parts for later', () => {
       late,
       before + 1,
     ]);
+  });
+});
+
+describe('a change the controller records', () => {
+  test('draws the whole screen again; a new game also clears what the screen kept of the last one', () => {
+    flags.setEndOfGameDismissed(true);
+    flags.setPressedUndo(true);
+    const [now, late] = [screenVersion.value, lateVersion.value];
+    recordTransition('newGame');
+    expect([screenVersion.value, lateVersion.value]).toEqual([now + 1, late + 1]);
+    expect([flags.endOfGameDismissed, flags.pressedUndo, flags.pressedRedo]).toEqual([false, false, false]);
+    flags.setEndOfGameDismissed(true);
+    recordTransition('end');
+    expect([screenVersion.value, flags.endOfGameDismissed]).toEqual([now + 2, true]);
   });
 });

@@ -13,6 +13,8 @@ import { batch, signal } from '@preact/signals-core';
 import { cloneElement, Component, isValidElement, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { afterNextPaint } from '../../platform/frame';
+import { setTransitionListener } from '../control/transition';
+import { resetForNewGame } from './state';
 
 export const screenVersion = signal(0); // bumped by every rebuild request: the parts drawn at once
 export const lateVersion = signal(0); // bumped when the parts an action left for later are due
@@ -41,6 +43,12 @@ export function rebuildScreen(scope: RebuildScope = 'all'): void {
   screenVersion.value++;
   cancelLate ??= afterNextPaint(catchUpNow);
 }
+
+// Every change the controller records comes here: the screen is drawn again for it.
+setTransitionListener((transition) => {
+  if (transition.kind === 'newGame') resetForNewGame();
+  rebuildScreen(transition.board ?? 'all');
+});
 
 /** Draws at once the parts a rebuild left for later (the page is being hidden, say). */
 export function catchUpNow(): void {

@@ -1,17 +1,18 @@
 // The game screen's own flags, program-wide so the menu pages can read and write them. Rebuilds are asked
 // for through the redraw module (./redraw).
 
-export let gameStarted = false; // the screen has started the current game; false: its next render starts one
-export let timeIsUp = false; // a clock has shown "00:00"; cleared at the next game start
 export let endOfGameDismissed = false; // the players have put the banners and the dimming layer away
 export let pressedUndo = false; // the screen's last action was an undo
 export let pressedRedo = false; // the screen's last action was a redo
 
-export const setGameStarted = (v: boolean) => void (gameStarted = v);
-export const setTimeIsUp = (v: boolean) => void (timeIsUp = v);
 export const setEndOfGameDismissed = (v: boolean) => void (endOfGameDismissed = v);
 export const setPressedUndo = (v: boolean) => void (pressedUndo = v);
 export const setPressedRedo = (v: boolean) => void (pressedRedo = v);
+
+/** A game was set on the boards: no step to follow, and its end is shown when it comes. */
+export function resetForNewGame(): void {
+  endOfGameDismissed = pressedUndo = pressedRedo = false;
+}
 
 // Menu pages: each flag says whether its page is shown; a sub-page lies over the page it came from.
 export let showOptionsMenu = false; // "Options"
