@@ -111,6 +111,15 @@ describe('Chess960 castling', () => {
     expect(placementOf(rules.actual_gamePieces).split('/')[7]).toBe('5RK1');
   });
 
+  test('a castling played on a copy leaves its input, the flags and the double-step record alone', () => {
+    seedFromFen(model, 'k7/8/8/8/8/8/8/1KR5 w C - 0 1', true);
+    const input = rules.actual_gamePieces;
+    const before = JSON.stringify([input, model.getCastlingFlags(), rules.actual_passantCaptureTiles]);
+    const after = model.getGamePieces_afterMovePiece(input, sq('b1'), sq('c1'), false, 0);
+    expect(placementOf(after).split('/')[7]).toBe('5RK1');
+    expect(JSON.stringify([input, model.getCastlingFlags(), rules.actual_passantCaptureTiles])).toBe(before);
+  });
+
   test('Black castles on its own rank, mirrored', () => {
     seedFromFen(model, '1kr5/8/8/8/8/8/8/K7 b c - 0 1', true);
     expect(targets('b8')).toContain('c8');
