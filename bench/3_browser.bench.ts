@@ -12,83 +12,23 @@
 // beside ours (default "before,peer,floor"; "before" only when its build is given). BENCH_PEER_DRAG=0
 // turns the peer's dragging off (taps only).
 import { chromium, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { Server } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import type { AddressInfo } from 'node:net';
+import { benchPage, build, chromiumPath, phoneContext, serve } from './browser_pages';
 
 const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const TARGET_TAP_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 50;
 const TARGET_FIRST_BOARD_MS = 1000;
 const TARGET_FLOOR_RATIO = 1.33; // ours over the floor's, p95 of each tap kind
+const TARGET_STATIC_PAINT_RATIO = 1.5; // our first board painted over a page of two static boards
 const EVENT_THRESHOLD_MS = 16; // the smallest duration Event Timing reports
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5); // rounds of each page; a round plays the line and takes it back
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const ANIMATION_WINDOW_MS = 300; // a move's 100 ms animation, with room for its completion at 4x slower
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
 const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80); // finger down to finger up of a quick tap
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
-const here = dirname(fileURLToPath(import.meta.url));
-/** The arguments that build one of the bench's own pages, the folder `name` beside this file. */
-const benchPage = (name: string) => [join(here, name), '--config', join(here, 'pages.vite.config.ts')];
-
-/** The build in the folder `given` names, or a fresh one in a temporary folder (removed by `cleanup`). */
-function build(given: string | undefined, extraArgs: string[]): { dir: string; cleanup: () => void } {
-  if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
-  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-'));
-  const r = spawnSync(
-    'npx',
-    ['vite', 'build', ...extraArgs, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
-    { stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('the build failed');
-  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-function serve(root: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', (error: NodeJS.ErrnoException) => {
-      if (error.code !== 'EADDRINUSE' || port === 0) return reject(error);
-      resolve(serve(root, 0)); // the bench's port is taken: any free port serves as well
-    });
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
 
 /** One tap, in ms from its touch-down: to the frame after it was handled, and the parts of that. */
 interface TapRecord {
@@ -200,7 +140,9 @@ function pageProbe(): void {
   window.addEventListener('pointerdown', () => handled('pointerdown'));
   window.addEventListener('click', () => handled('click'));
   const watch = new MutationObserver(() => {
-    if (!document.querySelector('[role="region"] [role="button"], [role="region"] button')) return;
+    // A board's squares: our tile buttons, or the floor's plain squares.
+    if (!document.querySelector('[role="region"] [role="button"], [role="region"] button, .floor-square'))
+      return;
     watch.disconnect();
     afterNextPaint(() => ((w.__bench as { firstBoard: number }).firstBoard = performance.now()));
   });
@@ -505,36 +447,29 @@ async function main(): Promise<void> {
   });
   const stateBefore = machineState();
   try {
-    const newPage = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      // tsx keeps function names through a helper the page lacks; give the page a stand-in.
-      await context.addInitScript({ content: `var __name = (f) => f;\n(${pageProbe.toString()})();` });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-      return { context, page, cdp };
-    };
+    // tsx keeps function names through a helper the page lacks; give the page a stand-in.
+    const newPage = () =>
+      phoneContext(browser, CPU_THROTTLING, `var __name = (f) => f;\n(${pageProbe.toString()})();`);
 
-    // First painted board after navigation, over fresh loads.
-    const firstBoard: number[] = [];
-    const fcp: number[] = [];
+    // First painted board after navigation, over fresh loads: ours, and the floor's two static boards
+    // as the yardstick, loads interleaved.
+    const floorIndex = others.findIndex((p) => p.name === 'floor');
+    const loadsOf = [urlOf(server), ...(floorIndex >= 0 ? [urlOf(otherServers[floorIndex]!)] : [])].map(
+      (url) => ({ url, firstBoard: [] as number[], fcp: [] as number[] }),
+    );
     for (let i = 0; i < LOADS; i++) {
-      const { context, page } = await newPage();
-      await page.goto(urlOf(server));
-      await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0);
-      firstBoard.push((await readProbe(page)).firstBoard);
-      fcp.push(
-        await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        ),
-      );
-      await context.close();
+      for (const loads of loadsOf) {
+        const { context, page } = await newPage();
+        await page.goto(loads.url);
+        await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0);
+        loads.firstBoard.push((await readProbe(page)).firstBoard);
+        loads.fcp.push(
+          await page.evaluate(
+            () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+          ),
+        );
+        await context.close();
+      }
     }
 
     // Tile centres are measured once, then the page is loaded afresh and tapped through the bare
@@ -683,13 +618,23 @@ async function main(): Promise<void> {
         `  the move tap's own input task was over 50 ms ${tasks.input.length} times, longest ${longest(tasks.input)}`,
       );
     }
-    const boardP = percentile(firstBoard, 50);
-    const boardWorst = Math.max(...firstBoard);
+    const [ourLoads, floorLoads] = loadsOf;
+    const boardP = percentile(ourLoads!.firstBoard, 50);
+    const boardWorst = Math.max(...ourLoads!.firstBoard);
     console.log(
       `ours: first board painted after navigation, ${LOADS} loads: median ${fmt(boardP)}, worst ${fmt(boardWorst)};` +
-        ` first contentful paint median ${fmt(percentile(fcp, 50))}` +
+        ` first contentful paint median ${fmt(percentile(ourLoads!.fcp, 50))}` +
         `  (target <= ${TARGET_FIRST_BOARD_MS} ms: ${verdict(boardWorst <= TARGET_FIRST_BOARD_MS)})`,
     );
+    if (floorLoads) {
+      const staticP = percentile(floorLoads.firstBoard, 50);
+      const ratio = boardP / staticP;
+      console.log(
+        `floor (two static boards): first board painted, ${LOADS} loads: median ${fmt(staticP)},` +
+          ` worst ${fmt(Math.max(...floorLoads.firstBoard))}; first contentful paint median ${fmt(percentile(floorLoads.fcp, 50))}` +
+          `;  ours/static, medians ${ratio.toFixed(2)} (target <= ${TARGET_STATIC_PAINT_RATIO}: ${verdict(ratio <= TARGET_STATIC_PAINT_RATIO)})`,
+      );
+    }
   } finally {
     await browser.close();
     server.close();
