@@ -1,36 +1,7 @@
 // The captured pieces strips as drawn: every glyph at least 12 px high, none over another, none under
 // the lead badge, on a phone, a small phone and a tablet, with the resign and draw buttons and without.
 import { expect, test, type Page } from '@playwright/test';
-import { openFreshApp } from './helpers';
-
-const CODES: Record<string, number> = {
-  P: 1,
-  R: 2,
-  N: 3,
-  B: 4,
-  Q: 5,
-  K: 6,
-  p: 7,
-  r: 8,
-  n: 9,
-  b: 10,
-  q: 11,
-  k: 12,
-};
-
-/** The stored values of a saved game at this placement, White to move. */
-function savedAt(placement: string): Record<string, string> {
-  const stored: Record<string, string> = { zorvel_isSavedGame: 'true', zorvel_isWhiteTurn: 'true' };
-  placement.split('/').forEach((rank, r) => {
-    const row: string[] = [];
-    for (const c of rank) {
-      if (/\d/.test(c)) row.push(...Array<string>(Number(c)).fill('0'));
-      else row.push(String(CODES[c]));
-    }
-    stored[`zorvel_actualGamePieces_${r}`] = JSON.stringify(row);
-  });
-  return stored;
-}
+import { openFreshApp, savedRows } from './helpers';
 
 interface Box {
   x: number;
@@ -81,7 +52,12 @@ for (const [name, width, height] of sizes) {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await openFreshApp(page, { ...savedAt(PLACEMENT), zorvel_showResignDraw: String(resignDraw) });
+      await openFreshApp(page, {
+        zorvel_isSavedGame: 'true',
+        zorvel_isWhiteTurn: 'true',
+        ...savedRows(PLACEMENT),
+        zorvel_showResignDraw: String(resignDraw),
+      });
       await page.screenshot({ path: test.info().outputPath('strips.png') });
       const drawn = await bars(page);
       expect(drawn).toHaveLength(4);

@@ -250,3 +250,17 @@ export function panelButton(page: Page, side: Side, name: 'Undo' | 'Redo'): Loca
   );
   return row.getByRole('button', { name, exact: true });
 }
+
+/** Opens a window on a clocked game with White's first move made, then turns the stored clock option
+ *  off, so that a second window opened now plays without the clock. */
+export async function clockedGameWithFirstMove(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('zorvel_timerIsOn', 'true');
+  });
+  await page.reload();
+  await waitForBoards(page);
+  await playMoves(page, ['e2e4']);
+  await page.evaluate(() => localStorage.setItem('zorvel_timerIsOn', 'false'));
+}

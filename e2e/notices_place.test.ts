@@ -2,6 +2,7 @@
 // pages; one raised elsewhere shows on both halves, turned to each player, and lets every tap through.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
+  clockedGameWithFirstMove,
   expectPlacement,
   openFreshApp,
   panelButton,
@@ -40,18 +41,6 @@ test('"PGN Copied" lies over the veil clear of the card, and goes when the pages
   await panelButton(page, 'white', 'Undo').tap();
   await expectPlacement(page, AFTER_E4);
 });
-
-async function clockedGameWithFirstMove(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('zorvel_timerIsOn', 'true');
-  });
-  await page.reload();
-  await waitForBoards(page);
-  await playMoves(page, ['e2e4']);
-  await page.evaluate(() => localStorage.setItem('zorvel_timerIsOn', 'false'));
-}
 
 async function secondWindowSaves(context: BrowserContext): Promise<void> {
   const second = await context.newPage();

@@ -3,6 +3,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   banner,
+  clockedGameWithFirstMove,
   expectPlacement,
   openFreshApp,
   playMoves,
@@ -22,20 +23,6 @@ async function openSecond(context: BrowserContext): Promise<Page> {
   await page.goto('/');
   await waitForBoards(page);
   return page;
-}
-
-/** Opens the first window on a clocked game with White's first move made, then turns the stored clock
- *  option off so that the second window plays without the clock. */
-async function clockedGameInFirst(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('zorvel_timerIsOn', 'true');
-  });
-  await page.reload();
-  await waitForBoards(page);
-  await playMoves(page, ['e2e4']);
-  await page.evaluate(() => localStorage.setItem('zorvel_timerIsOn', 'false'));
 }
 
 test('moves in either window are one game: the other shows it, and a reload of either brings it back', async ({
@@ -73,7 +60,7 @@ test("a tap on a finished game in one window keeps the other window's game", asy
 
 test.describe('a window with a clocked game in progress', () => {
   test("stops saving and says so; its restart keeps the other window's game", async ({ page, context }) => {
-    await clockedGameInFirst(page);
+    await clockedGameWithFirstMove(page);
     const second = await openSecond(context);
     await playMoves(second, ['d2d4', 'd7d5']);
     await expect(page.getByRole('status')).toHaveText(OTHER_WINDOW_NOTICE);
@@ -88,7 +75,7 @@ test.describe('a window with a clocked game in progress', () => {
   });
 
   test("its game's end does not clear the other window's game", async ({ page, context }) => {
-    await clockedGameInFirst(page);
+    await clockedGameWithFirstMove(page);
     const second = await openSecond(context);
     await playMoves(second, ['d2d4', 'd7d5']);
     await expect(page.getByRole('status')).toHaveText(OTHER_WINDOW_NOTICE);
