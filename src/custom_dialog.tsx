@@ -15,6 +15,7 @@ export interface CustomDialogProps {
   actionColors?: readonly number[]; // label colour of each button, 0xAARRGGBB
   actionPops?: readonly boolean[]; // whether a tap on the button closes the dialog
   backgroundColor?: number; // 0xAARRGGBB
+  turned?: boolean; // turned to face the player at the top edge
 }
 
 export type FilledDialogProps = Required<CustomDialogProps>;
@@ -32,6 +33,7 @@ export function withDialogDefaults(props: CustomDialogProps): FilledDialogProps 
     actionColors: props.actionColors ?? Array.from({ length: count }, () => DEFAULT_ACTION_COLOR),
     actionPops: props.actionPops ?? Array.from({ length: count }, () => true),
     backgroundColor: props.backgroundColor ?? DEFAULT_DIALOG_BACKGROUND,
+    turned: props.turned ?? false,
   };
 }
 
@@ -111,7 +113,7 @@ export function DialogHost() {
   if (!dialog) return null;
   return (
     <div
-      class="custom-dialog-barrier"
+      class={dialog.turned ? 'custom-dialog-barrier custom-dialog-barrier--turned' : 'custom-dialog-barrier'}
       data-testid="dialog-barrier"
       {...pressOnRelease(closeCustomDialog, true)}
     >

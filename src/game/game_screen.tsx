@@ -11,10 +11,12 @@ import { updateWakeLock } from '../platform/wake_lock';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
+import { menusFaceEachPlayer } from './options';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
+import { boardSideFor } from './screen/geometry';
 import { followGameSounds } from './screen/sounds';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
@@ -49,8 +51,8 @@ export class _GameScreen_State implements ScreenActions {
 
   /** The layout pass: the board side. */
   layout(area: LayoutArea) {
-    const [side] = this.gameBloc.getBoardDimensions(area.width, area.height - 150);
-    return { boardSide: Math.max(0, side ?? 0) }; // a screen under 150 pixels high draws no board
+    // A screen under the rows' height draws no board.
+    return { boardSide: boardSideFor(area, (w, h) => this.gameBloc.getBoardDimensions(w, h)) };
   }
 
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
@@ -95,9 +97,13 @@ export class _GameScreen_State implements ScreenActions {
     rebuildScreen(boardOf(onWhiteBoard));
   }
 
-  /** The menu button opens the Options page and stops the clocks of a begun game. */
-  menuPressed(): void {
+  /**
+   * The menu button opens the Options page and stops the clocks of a begun game. With "Menus Face Each
+   * Player" the menu faces the player whose button it was.
+   */
+  menuPressed(byWhite = true): void {
     if (isPromotionPending()) return;
+    screen.setMenuFacesWhite(byWhite || !menusFaceEachPlayer);
     screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
     rebuildScreen();
@@ -134,7 +140,7 @@ export class _GameScreen_State implements ScreenActions {
 /** A notice raised on an open menu page is the page's, for the player the page faces. */
 function noticeOrigin(): NoticeOrigin {
   const onPage = screen.isAnyMenuPageShown();
-  return { onPage, side: onPage ? 'white' : null };
+  return { onPage, side: onPage ? (screen.menuFacesWhite ? 'white' : 'black') : null };
 }
 
 interface Sizes {

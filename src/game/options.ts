@@ -21,6 +21,8 @@ export let selected_pieces_style = 1; // piece glyph set, 1 or 2
 export let showPiecesAnimations = true; // board views animate each change of the position
 export let showResignDraw = false; // "Resign" and "Offer Draw" buttons in both panel rows
 export let showNewGameOnBanners = false; // each result banner has a "New Game" button
+export let menusFaceEachPlayer = false; // Black's row has its own "Options"; the menu faces the player who opened it
+export let largeClocks = false; // each player's own time large in front of them, every clock text easy to read
 export let soundIsOn = false; // a short sound for each move, capture, check, end and low time; a vibration per move
 export let keepWholeGame = false; // the saved game keeps its whole history (undo, redo, notation, clocks)
 export let lawsOfChess = false; // the tournament rules' draws: a flag against no possible mate, repetition with rights, dead bishops
@@ -47,6 +49,8 @@ export const setSelected_pieces_style = (v: number) => void (selected_pieces_sty
 export const setShowPiecesAnimations = (v: boolean) => void (showPiecesAnimations = v);
 export const setShowResignDraw = (v: boolean) => void (showResignDraw = v);
 export const setShowNewGameOnBanners = (v: boolean) => void (showNewGameOnBanners = v);
+export const setMenusFaceEachPlayer = (v: boolean) => void (menusFaceEachPlayer = v);
+export const setLargeClocks = (v: boolean) => void (largeClocks = v);
 export const setSoundIsOn = (v: boolean) => void (soundIsOn = v);
 export const setKeepWholeGame = (v: boolean) => void (keepWholeGame = v);
 export const setLawsOfChess = (v: boolean) => void (lawsOfChess = v);

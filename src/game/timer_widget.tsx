@@ -10,6 +10,7 @@ export interface TimerWidgetProps {
   runningIsWhite?: boolean | null; // a time control's running clock, marked; none on the plain clock
   lowTime?: boolean; // the running side is under its warning time
   movesToGo?: number | null; // the own player's moves left in a stage of a time control, e.g. 12
+  legible?: boolean; // each time on a plate of its own, easy to read ("Large Clocks")
 }
 
 /** A clock display; each time is written in its player's colour, the running one marked. */
@@ -33,7 +34,11 @@ export function TimerWidget(props: TimerWidgetProps) {
   const black = time(false, props.blackTimeText);
   return (
     <div
-      class={props.movesToGo != null ? 'timer-widget with-to-go' : 'timer-widget'}
+      class={
+        'timer-widget' +
+        (props.movesToGo != null ? ' with-to-go' : '') +
+        (props.legible ? ' timer-widget--legible' : '')
+      }
       style={{ height: `${props.panelHeight}px` }}
     >
       {props.forWhiteBoard ? white : black}

@@ -38,7 +38,11 @@ export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: numb
     [screen.showNotationMenu, NotationPage],
   ];
   const top = layers.map(([shown]) => shown).lastIndexOf(true);
+  if (top < 0) return null;
+  // Turned as a whole for Black: the layer is the screen's own size, so the turn maps it onto itself.
   return (
-    <>{layers.map(([shown, Page], i) => (shown ? <Page key={i} {...props} isTop={i === top} /> : null))}</>
+    <div class={screen.menuFacesWhite ? 'menu-layers' : 'menu-layers menu-layers--turned'}>
+      {layers.map(([shown, Page], i) => (shown ? <Page key={i} {...props} isTop={i === top} /> : null))}
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
 import { AmberButton, MenuPage, NavigationRow, PageTitle, SwitchRow } from './page';
 import {
+  aestheticsSwitches,
   aidsSwitches,
   chooseBoardStyle,
   chooseChess960Position,
@@ -238,6 +239,7 @@ export function AestheticsPage(props: PageProps) {
           ))}
         </div>
       </div>
+      <Switches rows={aestheticsSwitches} gameBloc={props.gameBloc} />
     </MenuPage>
   );
 }

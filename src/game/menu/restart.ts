@@ -2,7 +2,7 @@
 import { showCustomDialog } from '../../custom_dialog';
 import type { GameBloc } from '../game_bloc';
 import { clearSavedGame } from '../saved/saved_game';
-import { setShowOptionsMenu } from '../screen/state';
+import { menuFacesWhite, setShowOptionsMenu } from '../screen/state';
 import { forgetSetUp } from './set_up';
 
 /** Asks "Restart Game?" in a modal dialog over the screen; "Yes" restarts, "No" or a tap outside do nothing. Returns at once. */
@@ -12,6 +12,7 @@ export function askRestartGame(gameBloc: Pick<GameBloc, 'newGame'>): void {
     content: 'The current game will be vanished.',
     actionTexts: ['Yes', 'No'],
     actionCallbacks: [() => actuallyRestartGame(gameBloc), null],
+    turned: !menuFacesWhite, // it faces the player who opened the menu
   });
 }
 

@@ -65,6 +65,12 @@ export const gameOptionsSwitches: readonly SwitchOption[] = [
   { label: 'New Game on Banners', option: OPTIONS.showNewGameOnBanners, recomputesAids: false },
 ];
 
+/** The switch rows of the Aesthetics page, under its choosers. */
+export const aestheticsSwitches: readonly SwitchOption[] = [
+  { label: 'Menus Face Each Player', option: OPTIONS.menusFaceEachPlayer, recomputesAids: false },
+  { label: 'Large Clocks', option: OPTIONS.largeClocks, recomputesAids: false },
+];
+
 /** Whether the row is shown now. */
 export function isSwitchShown(row: SwitchOption): boolean {
   return row.shownWhen?.get() ?? true;

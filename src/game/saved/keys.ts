@@ -222,6 +222,13 @@ export const OPTIONS = {
     () => o.showNewGameOnBanners,
     o.setShowNewGameOnBanners,
   ),
+  menusFaceEachPlayer: bool(
+    'zorvel_menusFaceEachPlayer',
+    false,
+    () => o.menusFaceEachPlayer,
+    o.setMenusFaceEachPlayer,
+  ),
+  largeClocks: bool('zorvel_largeClocks', false, () => o.largeClocks, o.setLargeClocks),
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
   keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
   lawsOfChess: bool('zorvel_lawsOfChess', false, () => o.lawsOfChess, o.setLawsOfChess),

@@ -16,6 +16,6 @@ export interface ScreenActions {
   undoPressed(onWhiteSide: boolean): void; // the row's side: that player's board is drawn first
   redoPressed(onWhiteSide: boolean): void;
   promotionSelected(code: number, onWhiteBoard: boolean): void;
-  menuPressed(): void;
+  menuPressed(byWhite?: boolean): void; // the middle row's button (White's), or Black's own in its row
   dimmingTapped(): void;
 }

@@ -84,13 +84,21 @@ function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null
  * The questions of both halves, each over its player's panel row; nothing while the option is off.
  * `edgeGap`: the free space between the layout area's edges and the screen's column, in pixels.
  */
-export function AgreementDialogs({ gameBloc, edgeGap }: { gameBloc: GameBloc; edgeGap: number }) {
+export function AgreementDialogs({
+  gameBloc,
+  edgeGap,
+  band,
+}: {
+  gameBloc: GameBloc;
+  edgeGap: number;
+  band: number; // the height of the band that holds a panel row and its gaps
+}) {
   if (!showResignDraw) return null;
   const black = questionOf(gameBloc, false);
   const white = questionOf(gameBloc, true);
   if (!black && !white) return null;
   return (
-    <div style={{ display: 'contents', '--edge-gap': `${edgeGap}px` }}>
+    <div style={{ display: 'contents', '--edge-gap': `${edgeGap}px`, '--edge-band': `${band}px` }}>
       {black && <HalfDialog forWhiteBoard={false} question={black} />}
       {white && <HalfDialog forWhiteBoard={true} question={white} />}
     </div>

@@ -11,22 +11,15 @@ import { BannerActions } from './banner';
 import { actuallyRestartGame } from '../menu/restart';
 import { PanelRow, panelRowWidth } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
-
-const ROWS_HEIGHT = 150; // the panel rows, the middle row and the gaps around the two boards
-
-/** The free space between the layout area's top (or bottom) and the column centred in it. */
-function edgeGap(area: LayoutArea, boardSide: number): number {
-  return Math.max(0, (area.height - 2 * boardSide - ROWS_HEIGHT) / 2);
-}
-
-const EDGE_ROWS = 50; // a panel row with its gaps, between the layout area's edge and a board
-const MIDDLE_ROW = 50; // the middle row with its margins
-
-/** The tops of Black's and White's boards in the layout area. */
-function boardTops(area: LayoutArea, boardSide: number): [number, number] {
-  const black = edgeGap(area, boardSide) + EDGE_ROWS;
-  return [black, black + boardSide + MIDDLE_ROW];
-}
+import {
+  boardTops,
+  edgeBand,
+  edgeGap,
+  largeClockRowHeight,
+  largeClocksShown,
+  panelRowHeight,
+} from './geometry';
+import { LargeClock } from './large_clock';
 
 interface ScreenLayoutProps {
   state: ScreenActions;
@@ -51,21 +44,33 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
   // The middle row keeps its size where it fits; a narrower (or zoomed) window shows it whole, smaller.
   const rowScale = area.width > 0 ? area.width / middleRowWidth() : 1;
   const rowWidth = panelRowWidth(area.width, boardSide);
-  const column = rowScale < 1 ? { '--middle-row-scale': String(rowScale) } : undefined;
+  const column = {
+    ...(rowScale < 1 ? { '--middle-row-scale': String(rowScale) } : {}),
+    '--panel-row-height': `${panelRowHeight()}px`,
+  };
+  const clockRow = largeClockRowHeight(boardSide);
+  const largeClock = (forWhiteBoard: boolean) =>
+    largeClocksShown() && (
+      <div class="screen-large-clock-row" style={{ height: `${clockRow}px` }}>
+        <LargeClock forWhiteBoard={forWhiteBoard} boardSide={boardSide} />
+      </div>
+    );
   return (
     <>
       <div class="screen-column" inert={behindMenu} style={column}>
         <div class="screen-gap" />
         {row(<PanelRow state={state} forWhiteBoard={false} width={rowWidth} />)}
         <div class="screen-gap" />
+        {largeClock(false)}
         {boardArea(false)}
         {row(<MiddleRow state={state} />)}
         {boardArea(true)}
+        {largeClock(true)}
         <div class="screen-gap" />
         {row(<PanelRow state={state} forWhiteBoard={true} width={rowWidth} />)}
         <div class="screen-gap" />
       </div>
-      <AgreementDialogs gameBloc={state.gameBloc} edgeGap={edgeGap(area, boardSide)} />
+      <AgreementDialogs gameBloc={state.gameBloc} edgeGap={edgeGap(area, boardSide)} band={edgeBand()} />
       {endShown && (
         <button
           type="button"

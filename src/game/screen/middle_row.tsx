@@ -5,7 +5,7 @@ import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import { clockMarks, movesToGoShown, updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from '../menu/notation_panel';
-import { showLastMovesText, timerIsOn } from '../options';
+import { largeClocks, showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
 
@@ -20,7 +20,7 @@ export function middleRowWidth(): number {
 }
 
 /** The value of `source` now; the component renders again at each new one. */
-function useObserved<T>(source: Observable<T>): T {
+export function useObserved<T>(source: Observable<T>): T {
   const [, setDrawn] = useState(0);
   // Before anything else may run, so no new value comes between the render and the watching.
   useLayoutEffect(() => source.watch(() => setDrawn((n) => n + 1)), [source]);
@@ -41,6 +41,7 @@ function ClockDisplay({ forWhiteBoard }: { forWhiteBoard: boolean }) {
       runningIsWhite={runningIsWhite}
       lowTime={lowTime}
       movesToGo={toGo[forWhiteBoard ? 0 : 1]}
+      legible={largeClocks}
     />
   );
   return forWhiteBoard ? display : <div class="screen-turned">{display}</div>;

@@ -4,10 +4,12 @@
 export let endOfGameDismissed = false; // the players have put the banners and the dimming layer away
 export let pressedUndo = false; // the screen's last action was an undo
 export let pressedRedo = false; // the screen's last action was a redo
+export let menuFacesWhite = true; // the menu, its pages and its questions face White (false: Black, who opened them)
 
 export const setEndOfGameDismissed = (v: boolean) => void (endOfGameDismissed = v);
 export const setPressedUndo = (v: boolean) => void (pressedUndo = v);
 export const setPressedRedo = (v: boolean) => void (pressedRedo = v);
+export const setMenuFacesWhite = (v: boolean) => void (menuFacesWhite = v);
 
 /** A game was set on the boards: no step to follow, and its end is shown when it comes. */
 export function resetForNewGame(): void {
