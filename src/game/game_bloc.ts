@@ -19,7 +19,7 @@ import {
   type StoryToLoad,
 } from './piecesStatus_model';
 import type { PositionSetUp } from './record/fen_read';
-import { noteMovePlayed } from './record/move_readings';
+import { noteMovePlayed, noteTimeAdded } from './record/move_readings';
 import { fullmoveNumberAt, noteRecordStart, recordStartOf } from './record/record_start';
 import type { CastlingFlags, Position, Tile } from './types';
 
@@ -130,6 +130,7 @@ clock.setFlagFallListener(() => {
   }
 });
 
+const ADDED_TIME_MS = 2 * 60_000; // the time "+2 min" gives
 const promotionCodes_white = [2, 3, 4, 5];
 const promotionCodes_black = [8, 9, 10, 11];
 
@@ -542,6 +543,16 @@ export class GameBloc {
   restoreClocks(whiteMs: number, blackMs: number): void {
     const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
     clock.restoreClocks(whiteMs, blackMs, entry, movesMadeNow());
+  }
+  /**
+   * Gives `isWhite` two more minutes (an arbiter's, after an illegal move) at the current history entry;
+   * the record tells it. Only once a move has been made in a time control, while the game goes on.
+   */
+  addTwoMinutes(isWhite: boolean): boolean {
+    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    if (isNewGame || !clock.addTournamentTime(isWhite, ADDED_TIME_MS, entry)) return false;
+    noteTimeAdded(entry, isWhite, ADDED_TIME_MS);
+    return true;
   }
   /** True while a side's clock is running. */
   isAnyClockRunning(): boolean {

@@ -216,6 +216,21 @@ export function tournamentSteppedTo(
 }
 
 /**
+ * Gives a side more time at history entry `entry`, the one the game stands on, so that undo takes it
+ * back and redo gives it again. Only in a time control whose game goes on; false when refused.
+ */
+export function addTournamentTime(
+  isWhite: boolean,
+  ms: number,
+  entry: ReadonlyPosition | undefined,
+): boolean {
+  if (!tournament || timerFinished || gameResult() !== null) return false;
+  tournament.addTime(isWhite, ms, entry);
+  publishTournament();
+  return true;
+}
+
+/**
  * A resumed game's clocks stand until the side to move first touches their board: this starts theirs
  * (the plain clock's too, which no move has started since the reset).
  */

@@ -5,6 +5,8 @@ import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { setTimerIsOn } from '../options';
 import { timeControlTags } from '../record/time_control_tag';
+import { clocksFitControl } from '../saved/history_replay';
+import type { SavedHistory } from '../saved/whole_history';
 import { movesToGoShown } from './clock';
 import {
   CLASSICAL_CHOICE,
@@ -82,6 +84,13 @@ describe('the stages of a control', () => {
     expect(stageEnds(custom(90, 90, 30, INCREMENT, 0, 30, 20))).toEqual([]);
     expect(custom(90, 90, 30, INCREMENT, 40, 30, 0, 15).laterStages).toEqual([{ moves: 0, ms: 30 * MIN }]);
     expect(stageEnds(three())).toEqual([40, 60]);
+  });
+
+  test("a saved history's clocks may hold the later stages' time, and no more", () => {
+    const history = (whiteMs: number) =>
+      ({ readings: [null, null], clocksMs: [null, [whiteMs, 90 * MIN]] }) as unknown as SavedHistory;
+    expect(clocksFitControl(history(120 * MIN + 30_000), classical, 0)).toBe(true);
+    expect(clocksFitControl(history(120 * MIN + 31_000), classical, 0)).toBe(false);
   });
 
   test.each<[string, () => TimeControl, [string, string][]]>([

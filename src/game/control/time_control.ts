@@ -296,6 +296,13 @@ export class TournamentClock {
     if (run) this.start(sideToMoveIsWhite, now);
   }
 
+  /** Gives the side `ms` more, noted for history entry `entry` (the one the game stands on). */
+  addTime(isWhite: boolean, ms: number, entry: ReadonlyPosition | undefined): void {
+    if (isWhite) this.whiteMs += ms;
+    else this.blackMs += ms;
+    this.noteEntry(entry);
+  }
+
   /** The side's clock has run out: it stands at 0 and both clocks stop for good. */
   flagFell(isWhite: boolean): void {
     if (isWhite) this.whiteMs = 0;

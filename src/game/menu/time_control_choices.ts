@@ -5,9 +5,11 @@ import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import * as options from '../options';
+import { isTournament } from '../control/clock';
 import * as tc from '../control/time_control';
 import { OPTIONS, type IntOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
+import { rebuildScreen } from '../screen/redraw';
 import { RESTART_FIRST_NOTICE } from './switches';
 
 export let showTimeControlMenu = false; // the "Time Control" page is shown
@@ -59,6 +61,16 @@ export function stepCustomNumber(name: CustomNumber, delta: number, gameBloc: Ne
     option.set(value);
     await writeOption(option, value);
   });
+}
+
+/** Whether the page offers added time: a game in a time control is under way and goes on. */
+export function canAddTime(): boolean {
+  return !bloc.isNewGame && bloc.gameResult() === null && isTournament();
+}
+
+/** "+2 min White" or "+2 min Black": two more minutes at the point the game stands on, then a rebuild. */
+export function addTwoMinutes(gameBloc: Pick<GameBloc, 'addTwoMinutes'>, isWhite: boolean): void {
+  if (gameBloc.addTwoMinutes(isWhite)) rebuildScreen();
 }
 
 /** Chooses the Custom kind: increment, simple delay or Bronstein. */

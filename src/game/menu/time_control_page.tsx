@@ -8,6 +8,8 @@ import { rebuildScreen } from '../screen/redraw';
 import { MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
 import {
+  addTwoMinutes,
+  canAddTime,
   chooseCustomKind,
   chooseTimeControl,
   markedTimeControl,
@@ -42,7 +44,8 @@ function stageRows(): [string, CustomNumber][] {
   return rows;
 }
 
-function TextChoice(props: { label: string; chosen: boolean; onPress: () => void }) {
+// A choice is marked pressed or not; an action (chosen absent) is a plain button.
+function TextChoice(props: { label: string; chosen?: boolean; onPress: () => void }) {
   return (
     <button
       type="button"
@@ -103,6 +106,17 @@ export function TimeControlPage(props: PageProps) {
           />
         ))}
       </div>
+      {canAddTime() && (
+        <div class="menu-text-choices" role="group" aria-label="Added time">
+          {[true, false].map((isWhite) => (
+            <TextChoice
+              key={String(isWhite)}
+              label={isWhite ? '+2 min White' : '+2 min Black'}
+              onPress={() => addTwoMinutes(props.gameBloc, isWhite)}
+            />
+          ))}
+        </div>
+      )}
       {marked === tc.CUSTOM_CHOICE && (
         <div class="menu-custom">
           {[...NUMBERS, ...stageRows()].map(([label, name]) => (

@@ -11,7 +11,7 @@ import { timerIsOn } from '../options';
 import { tournament } from '../control/clock';
 import { INCREMENT, type TimeControl } from '../control/time_control';
 import { fenOf } from './fen';
-import { getMoveReading } from './move_readings';
+import { getMoveReading, getTimeAdded } from './move_readings';
 import { pgnOf, type GameResult as PgnResult } from './pgn';
 import { fullmoveNumberAt, halfmoveClockAt, recordStartOf, type RecordStart } from './record_start';
 import { storyEntry } from './story';
@@ -54,6 +54,7 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
     date: firstMove === undefined ? now : new Date(firstMove.playedAt),
     timeControl: timerIsOn ? gameTimeControl() : undefined,
     readingOf,
+    addedOf: (k: number) => getTimeAdded(model.story_gamePieces[k]),
     start: recordStartOf(model.story_gamePieces[0]),
   });
 }

@@ -28,6 +28,20 @@ export function getMoveReading(entry: ReadonlyPosition | undefined): MoveReading
   return entry === undefined ? undefined : story_moveReadings.get(entry);
 }
 
+const story_timeAdded = new WeakMap<ReadonlyPosition, readonly [number, number]>(); // time given at an entry
+
+/** Notes time given to a side at a history entry (an arbiter's two minutes), added to any given before. */
+export function noteTimeAdded(entry: ReadonlyPosition | undefined, isWhite: boolean, ms: number): void {
+  if (entry === undefined) return;
+  const [white, black] = story_timeAdded.get(entry) ?? [0, 0];
+  story_timeAdded.set(entry, isWhite ? [white + ms, black] : [white, black + ms]);
+}
+
+/** The time given to White and to Black at a history entry, if any. */
+export function getTimeAdded(entry: ReadonlyPosition | undefined): readonly [number, number] | undefined {
+  return entry === undefined ? undefined : story_timeAdded.get(entry);
+}
+
 /** Puts back the reading of a resumed history's entry, as it was noted when its move was played. */
 export function restoreMoveReading(entry: ReadonlyPosition, reading: MoveReading): void {
   story_moveReadings.set(entry, { ...reading });

@@ -19,6 +19,7 @@ export interface PgnInputs {
   date: Date; // the day the game was played
   timeControl?: TimeControl; // the game's clock, when it is on
   readingOf: (k: number) => MoveReading | undefined; // the clocks after the move to entry k, if noted
+  addedOf?: (k: number) => readonly [number, number] | undefined; // time given at entry k, White's, Black's
   start?: RecordStart; // the halfmove clock and move number at entry 0; a fresh game's when absent
 }
 
@@ -97,6 +98,18 @@ export function pgnOf(p: PgnInputs): string {
   if (p.timeControl !== undefined) tags.push(...timeControlTags(p.timeControl));
 
   const tokens: string[] = [];
+  // Time given to a side at an entry, told in a comment after the move that made it.
+  const added = (k: number) => {
+    const [white, black] = p.addedOf?.(k) ?? [0, 0];
+    const said = [
+      ...(white > 0 ? [`White +${clockText(white / 1000)}`] : []),
+      ...(black > 0 ? [`Black +${clockText(black / 1000)}`] : []),
+    ];
+    if (said.length === 0) return false;
+    tokens.push(`{${said.join(', ')}}`);
+    return true;
+  };
+  added(0); // given before the first move here (a resumed game)
   let numberDue = true; // a Black move after a comment, or first of all, names its number again
   for (let k = 1; k <= moves; k++) {
     const moverIsWhite = (k % 2 === 1) === p.startIsWhite;
@@ -110,6 +123,7 @@ export function pgnOf(p: PgnInputs): string {
       tokens.push(`{[%clk ${clockText(moverIsWhite ? reading.whiteSeconds : reading.blackSeconds)}]}`);
       numberDue = true;
     }
+    if (added(k)) numberDue = true;
   }
   tokens.push(p.result);
   const header = tags.map(([name, value]) => `[${name} "${value}"]`).join('\n');

@@ -93,15 +93,18 @@ function sameEntry(rules: PiecesStatusModel, story: SavedHistory['story'], k: nu
 
 /**
  * Whether the history's clocks fit the game's control: no entry's clock, nor a move's reading, above
- * what the control can give by then (the base and one bonus a move), or on the plain clock above its time.
+ * what the control can give by then (the base, its stages and one bonus a move), or on the plain clock
+ * above its time.
  */
 export function clocksFitControl(
   history: SavedHistory,
   tc: TimeControl | null,
   plainSeconds: number,
 ): boolean {
+  // The later stages' time may all have come by then too.
+  const stagesMs = (tc?.laterStages ?? []).reduce((sum, stage) => sum + stage.ms, 0);
   const maxMs = (isWhite: boolean, k: number) =>
-    tc ? (isWhite ? tc.whiteBaseMs : tc.blackBaseMs) + tc.perMoveMs * k : plainSeconds * 1000;
+    tc ? (isWhite ? tc.whiteBaseMs : tc.blackBaseMs) + stagesMs + tc.perMoveMs * k : plainSeconds * 1000;
   const fits = (whiteMs: number, blackMs: number, k: number) =>
     whiteMs <= maxMs(true, k) && blackMs <= maxMs(false, k);
   return (
