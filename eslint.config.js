@@ -18,8 +18,9 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
-  // The floors: the rules know only the vocabulary, the tile utilities and the log; the controller and the
-  // game record know the rules and the platform but nothing of the screen, the menu or the board views.
+  // The floors, bottom up: the platform; the vocabulary and the utilities; the rules; the controller and
+  // the game record; the saved game; the board views; the screen; the menu; the app's root (the screen's
+  // own module, the app state, the entry). Each imports only the floors below it.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
@@ -59,6 +60,74 @@ export default tseslint.config(
               ],
               message:
                 'The controller and the game record import nothing of the screen, the menu or the views.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer imports nothing of the app.',
+            },
+            {
+              target: [
+                './src/tile_utils.ts',
+                './src/pieces_utils.ts',
+                './src/draw_utils.ts',
+                './src/utils.ts',
+                './src/icons.ts',
+                './src/notice_queue.ts',
+              ],
+              from: './src',
+              except: [
+                './game/types.ts',
+                './tile_utils.ts',
+                './pieces_utils.ts',
+                './draw_utils.ts',
+                './notice_queue.ts',
+                './platform',
+              ],
+              message: 'The utilities import only the vocabulary, each other and the platform.',
+            },
+            {
+              target: './src/game/saved',
+              from: './src',
+              except: [
+                './game/rules',
+                './game/types.ts',
+                './game/piecesStatus_model.ts',
+                './game/game_bloc.ts',
+                './game/control',
+                './game/record',
+                './game/options.ts',
+                './game/saved',
+                './board/boardBgStatus_model.ts',
+                './tile_utils.ts',
+                './pieces_utils.ts',
+                './draw_utils.ts',
+                './notice_queue.ts',
+                './platform',
+              ],
+              message: 'The saved game imports nothing of the screen, the menu or the views.',
+            },
+            {
+              target: './src/board',
+              from: './src',
+              except: ['./board', './game/types.ts', './tile_utils.ts', './icons.ts', './platform'],
+              message: 'The board views import only the vocabulary, the utilities and the platform.',
+            },
+            {
+              target: [
+                './src/game/screen',
+                './src/game/*_widget.tsx',
+                './src/custom_dialog.tsx',
+                './src/notice_area.tsx',
+              ],
+              from: ['./src/game/menu', './src/game/game_screen.tsx', './src/my_app.tsx', './src/main.tsx'],
+              message: "The screen's parts import nothing of the menu or the app's root.",
+            },
+            {
+              target: './src/game/menu',
+              from: ['./src/game/game_screen.tsx', './src/my_app.tsx', './src/main.tsx'],
+              message: "The menu imports nothing of the app's root.",
             },
           ],
         },

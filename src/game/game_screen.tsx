@@ -12,6 +12,8 @@ import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
 import { menusFaceEachPlayer } from './options';
+import { OptionsMenuLayers } from './menu/options_menu';
+import { actuallyRestartGame } from './menu/restart';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
@@ -30,6 +32,7 @@ const isLostOnTime = () => bloc.gameResult()?.reason === 'time';
 export class _GameScreen_State implements ScreenActions {
   readonly boardKey_blackBoard = 'boardKey_blackBoard'; // keeps Black's board view (its animation) alive
   readonly boardKey_whiteBoard = 'boardKey_whiteBoard'; // the same for White's board view
+  readonly MenuLayers = OptionsMenuLayers; // the menu's pages, laid over the screen
   gameBloc!: GameBloc; // the controller, taken from the AppBloc at every build
   clocksStoppedByHiding = false; // the page's hiding stopped a running clock, to restart when it is shown
 
@@ -107,6 +110,11 @@ export class _GameScreen_State implements ScreenActions {
     screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
     rebuildScreen();
+  }
+
+  /** A banner's "New Game" restarts at once, as the menu's restart does before the first move. */
+  newGamePressed(): void {
+    actuallyRestartGame(this.gameBloc);
   }
 
   /** A tap on the dimming layer puts the banners and the dimming away. */

@@ -8,13 +8,12 @@ import {
   COPIED_NOTICE,
   COPY_FAILED_NOTICE,
   FEN_COPIED_NOTICE,
-  LastMovesBox,
-  lastMovesText,
   NOTATION_EMPTY_TEXT,
   NotationPage,
   PGN_COPIED_NOTICE,
   SHARE_FAILED_NOTICE,
 } from './notation_panel';
+import { LastMovesBox, lastMovesText } from '../screen/last_moves_box';
 import { rebuildScreen } from '../screen/redraw';
 
 let notation = '';

@@ -1,6 +1,4 @@
-// The notation page of the options menu, and the last-moves boxes of the middle row.
-import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
-import { AppBlocContext } from '../../app_bloc';
+// The notation page of the options menu: the moves, the result, and the record to copy or share.
 import { icons } from '../../icons';
 import { showCustomSnackbar } from '../../notice_queue';
 import { copyText } from '../../platform/clipboard';
@@ -12,7 +10,7 @@ import * as bloc from '../game_bloc';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { resultText } from '../record/result_text';
 import { AmberButton, Icon, MenuPage } from './page';
-import { lateVersion, rebuildScreen } from '../screen/redraw';
+import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import './notation_panel.css';
 
@@ -23,11 +21,6 @@ export const COPY_FAILED_NOTICE = 'Copy failed';
 export const PGN_COPIED_NOTICE = 'PGN Copied';
 export const FEN_COPIED_NOTICE = 'FEN Copied';
 export const SHARE_FAILED_NOTICE = 'Share failed';
-
-/** The last-moves text: the move texts in order, with a line break after the first one only. */
-export function lastMovesText(moveTexts: readonly string[]): string {
-  return moveTexts.map((text, i) => (i === 0 ? `${text}\n` : text)).join('');
-}
 
 /** Puts `text` on the clipboard and says in a notice whether that worked (`copiedNotice` when it did). */
 export async function copyNotation(text: string, copiedNotice = COPIED_NOTICE): Promise<void> {
@@ -107,40 +100,5 @@ export function NotationPage(props: {
         <RecordButtons gameBloc={props.gameBloc} />
       </div>
     </MenuPage>
-  );
-}
-
-const BOX_TEXT_WIDTH = 56; // the box is 60 wide; a longer line is set smaller to fit
-const BOX_FONT_SIZE = 13;
-
-/** One last-moves box: White's upright, Black's turned to face the top edge. One line element per text. */
-export function LastMovesBox(props: { forWhiteBoard: boolean }) {
-  void lateVersion.value; // the box follows every move, undo and redo, with the middle row
-  const gameBloc = useContext(AppBlocContext)?._gameBloc;
-  const lines = lastMovesText(gameBloc?.getLastActualCurrentStoryNotation() ?? []).split('\n');
-  const boxRef = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    for (const line of boxRef.current?.querySelectorAll<HTMLElement>('.last-moves-line') ?? []) {
-      line.style.fontSize = `${BOX_FONT_SIZE}px`;
-      const width = line.scrollWidth;
-      if (width > BOX_TEXT_WIDTH) line.style.fontSize = `${(BOX_FONT_SIZE * BOX_TEXT_WIDTH) / width}px`;
-    }
-  });
-
-  return (
-    <div
-      ref={boxRef}
-      class={props.forWhiteBoard ? 'last-moves-box' : 'last-moves-box turned'}
-      data-testid={props.forWhiteBoard ? 'last-moves-white' : 'last-moves-black'}
-      aria-label={props.forWhiteBoard ? "White's last moves" : "Black's last moves"}
-      role="group"
-    >
-      {lines.map((line, i) => (
-        <div key={i} class="last-moves-line">
-          {line}
-        </div>
-      ))}
-    </div>
   );
 }

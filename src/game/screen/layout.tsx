@@ -1,6 +1,5 @@
 // The screen's column (panel rows, boards, middle row) and the layers over it.
 import { pressOnRelease } from '../../platform/press';
-import { OptionsMenuLayers } from '../menu/options_menu';
 import { endOfGameDismissed, isAnyMenuPageShown } from './state';
 import { DeferredPart } from './redraw';
 import { isGameOver } from './status';
@@ -8,7 +7,6 @@ import { BoardArea } from './board_area';
 import { MiddleRow, middleRowWidth } from './middle_row';
 import { AgreementDialogs } from './agreement_dialogs';
 import { BannerActions } from './banner';
-import { actuallyRestartGame } from '../menu/restart';
 import { PanelRow, panelRowWidth } from './panel_rows';
 import type { LayoutArea, ScreenActions } from './actions';
 import {
@@ -85,11 +83,11 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
           <BannerActions
             boardSide={boardSide}
             boardTops={boardTops(area, boardSide)}
-            onNewGame={() => actuallyRestartGame(state.gameBloc)}
+            onNewGame={() => state.newGamePressed()}
           />
         </div>
       )}
-      <OptionsMenuLayers
+      <state.MenuLayers
         gameBloc={state.gameBloc}
         screenWidth={screenSize.width}
         screenHeight={screenSize.height}

@@ -4,7 +4,7 @@ import type { Observable } from '../../platform/observable';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import { clockMarks, movesToGoShown, updateTimeLeft } from '../game_bloc';
-import { LastMovesBox } from '../menu/notation_panel';
+import { LastMovesBox } from './last_moves_box';
 import { largeClocks, showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
