@@ -42,6 +42,26 @@ test('"PGN Copied" lies over the veil clear of the card, and goes when the pages
   await expectPlacement(page, AFTER_E4);
 });
 
+test('on a small phone the page keeps its card clear of its notice: no row under the bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openFreshApp(page, { zorvel_showResignDraw: 'true' });
+  await playMoves(page, ['e2e4']);
+  await button(page, 'Options').tap();
+  await button(page, 'Game Options').tap();
+  await page.getByRole('switch', { name: 'Time' }).tap();
+  await expect(page.getByRole('status')).toHaveText('You must restart the game first');
+  await page.screenshot({ path: test.info().outputPath('notice-small-phone.png') });
+  const bar = (await page.locator('.notice-bar').boundingBox())!;
+  const card = (await page.getByRole('dialog', { name: 'Game Options' }).boundingBox())!;
+  expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+  // The card scrolls to its last row, which stays above the bar.
+  const last = page.getByRole('dialog', { name: 'Game Options' }).getByRole('switch').last();
+  await last.scrollIntoViewIfNeeded();
+  expect(await takesItsTap(last)).toBe(true);
+});
+
 async function secondWindowSaves(context: BrowserContext): Promise<void> {
   const second = await context.newPage();
   await second.goto('/');

@@ -2,7 +2,7 @@
 // page's veil at its player's edge, where a sideways swipe puts it away, and goes when the pages close.
 // Any other notice is shown at each player's edge it is for, turned to them, and lets every tap through
 // to the panel row and the board beneath, so it takes no control away while it shows.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { currentNotice, dismissNotice, dropPageNotices, type Notice } from './notice_queue';
 import './notice_area.css';
 
@@ -41,9 +41,19 @@ function NoticeBar({ notice }: { notice: Notice }) {
   return <SwipedNoticeBar notice={notice} />;
 }
 
+const NOTICE_ROOM = '--page-notice-room'; // the height a page notice takes at its edge, kept free of the card
+const NOTICE_MARGIN = 24; // the notice area's own margin at the edge, and some air above the bar
+
 function SwipedNoticeBar({ notice }: { notice: Notice }) {
   const [dragX, setDragX] = useState(0);
   const start = useRef<{ pointerId: number; x: number } | null>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  // The open page keeps its card clear of the bar: its veil leaves this much room at the bar's edge.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(NOTICE_ROOM, `${(barRef.current?.offsetHeight ?? 0) + NOTICE_MARGIN}px`);
+    return () => root.removeProperty(NOTICE_ROOM);
+  }, []);
 
   const onPointerDown = (e: PointerEvent) => {
     start.current = { pointerId: e.pointerId, x: e.clientX };
@@ -67,6 +77,7 @@ function SwipedNoticeBar({ notice }: { notice: Notice }) {
   const dragging = dragX !== 0;
   return (
     <div
+      ref={barRef}
       class={dragging ? 'notice-bar dragging' : 'notice-bar'}
       style={
         dragging
