@@ -96,17 +96,42 @@ test('a Custom first stage of moves shows the second stage, and the display coun
   const tcPage = await openTimeControl(page);
   await tcPage.getByRole('button', { name: 'Custom', exact: true }).tap();
   const stage1 = tcPage.getByRole('group', { name: 'Stage 1 moves' });
-  await expect(stage1).toContainText('rest of the game');
+  const field = (name: string) => tcPage.getByRole('textbox', { name });
+  await expect(field('Stage 1 moves')).toHaveValue('');
+  await expect(field('Stage 1 moves')).toHaveAttribute('placeholder', 'rest of the game');
   await expect(tcPage.getByRole('group', { name: 'Stage 2 minutes' })).toHaveCount(0);
   await stage1.getByRole('button', { name: 'More stage 1 moves' }).tap();
   await stage1.getByRole('button', { name: 'More stage 1 moves' }).tap();
-  await expect(stage1).toContainText('2');
-  await expect(tcPage.getByRole('group', { name: 'Stage 2 minutes' })).toContainText('30');
-  await expect(tcPage.getByRole('group', { name: 'Stage 2 moves' })).toContainText('rest of the game');
+  await expect(field('Stage 1 moves')).toHaveValue('2');
+  await expect(field('Stage 2 minutes')).toHaveValue('30');
+  await expect(field('Stage 2 moves')).toHaveAttribute('placeholder', 'rest of the game');
   await page.screenshot({ path: test.info().outputPath('custom-stages.png') });
   await closeMenu(page);
   expect(await display(page, true)).toEqual([['05:00', '05:00'], '2 to go']);
   await playMoves(page, ['e2e4', 'e7e5', 'g1f3']);
   await expect.poll(async () => (await display(page, true))[0][0]).toMatch(/^35:\d\d$/);
   expect(await page.evaluate(() => localStorage.getItem('zorvel_timeControlStage1Moves'))).toBe('2');
+});
+
+test('a Custom value typed in its field: taken when in range, refused with its range named', async ({
+  page,
+}) => {
+  const tcPage = await openTimeControl(page);
+  await tcPage.getByRole('button', { name: 'Custom', exact: true }).tap();
+  const field = tcPage.getByRole('textbox', { name: "White's minutes" });
+  await field.tap();
+  await field.fill('45');
+  await field.press('Enter');
+  await field.blur();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zorvel_timeControlWhiteMinutes')))
+    .toBe('45');
+  await field.fill('500');
+  await field.blur();
+  await expect(page.getByText("White's minutes: type a whole number from 1 to 180")).toBeVisible();
+  await expect(field).toHaveValue('45');
+  await page.screenshot({ path: test.info().outputPath('typed-value-refused.png') });
+  expect(await page.evaluate(() => localStorage.getItem('zorvel_timeControlWhiteMinutes'))).toBe('45');
+  await closeMenu(page);
+  expect((await display(page, true))[0]).toEqual(['45:00', '05:00']);
 });

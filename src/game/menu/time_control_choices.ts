@@ -73,6 +73,39 @@ export function addTwoMinutes(gameBloc: Pick<GameBloc, 'addTwoMinutes'>, isWhite
   if (gameBloc.addTwoMinutes(isWhite)) rebuildScreen();
 }
 
+/** The notice that refuses a typed Custom value, naming the range of its row. */
+export const rangeNotice = (label: string, min: number, max: number) =>
+  `${label}: type a whole number from ${min} to ${max}`;
+
+/**
+ * A Custom number typed in its field: taken, written and applied as a step is, when it is a whole number
+ * within the row's range (an empty moves field is 0, the rest of the game); otherwise refused with a
+ * notice naming the range, and nothing is stored. True when taken.
+ */
+export async function typeCustomNumber(
+  name: CustomNumber,
+  label: string,
+  text: string,
+  gameBloc: NewGameStarter,
+): Promise<boolean> {
+  const option: IntOption = OPTIONS[name];
+  const typed = text.trim() === '' && name.endsWith('Moves') ? '0' : text.trim();
+  const value = /^[0-9]{1,6}$/.test(typed) ? Number(typed) : NaN;
+  if (!(value >= option.min && value <= option.max)) {
+    showCustomSnackbar(rangeNotice(label, option.min, option.max));
+    return false;
+  }
+  if (!bloc.isNewGame) {
+    showCustomSnackbar(RESTART_FIRST_NOTICE);
+    return false;
+  }
+  await changeBeforeFirstMove(gameBloc, async () => {
+    option.set(value);
+    await writeOption(option, value);
+  });
+  return true;
+}
+
 /** Chooses the Custom kind: increment, simple delay or Bronstein. */
 export function chooseCustomKind(kind: tc.BonusKind, gameBloc: NewGameStarter): Promise<void> {
   return changeBeforeFirstMove(gameBloc, async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { currentNotice, resetNotices } from '../../notice_queue';
 import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
+import * as timeControl from '../control/time_control';
 import { setTimeControlChoice } from '../control/time_control';
 import { recordTransition } from '../control/transition';
 import type { GameBloc } from '../game_bloc';
@@ -89,21 +90,88 @@ describe('the Time Control page', () => {
     await waitFor(() => expect(stored('zorvel_timeControl')).toBe(7));
     fireEvent.click(button('Custom'));
     await waitFor(() => expect(pressed('Custom')).toBe('true'));
-    const rows = () => screen.queryAllByRole('group', { name: /^Stage/ }).map((g) => g.textContent);
-    expect(rows()).toEqual(['Stage 1 moves−rest of the game+']);
+    const rows = () =>
+      screen.queryAllByRole('group', { name: /^Stage/ }).map((g) => {
+        const field = g.querySelector('input')!;
+        return `${g.getAttribute('aria-label')}: ${field.value || field.placeholder}`;
+      });
+    expect(rows()).toEqual(['Stage 1 moves: rest of the game']);
     fireEvent.click(button('More stage 1 moves'));
     await waitFor(() => expect(stored('zorvel_timeControlStage1Moves')).toBe(1));
     fireEvent.click(button('More stage 2 moves'));
     await waitFor(() => expect(stored('zorvel_timeControlStage2Moves')).toBe(1));
     expect(rows()).toEqual([
-      'Stage 1 moves−1+',
-      'Stage 2 minutes−30+',
-      'Stage 2 moves−1+',
-      'Stage 3 minutes−15+',
+      'Stage 1 moves: 1',
+      'Stage 2 minutes: 30',
+      'Stage 2 moves: 1',
+      'Stage 3 minutes: 15',
     ]);
     fireEvent.click(button('Fewer stage 1 moves')); // back to one stage: the later ones are hidden, kept
-    await waitFor(() => expect(rows()).toEqual(['Stage 1 moves−rest of the game+']));
+    await waitFor(() => expect(rows()).toEqual(['Stage 1 moves: rest of the game']));
     expect(stored('zorvel_timeControlStage2Moves')).toBe(1);
+  });
+
+  // Typed text, what is stored (null: nothing), and the notice.
+  test.each<[string, number | null, string | null]>([
+    ['90', 90, null],
+    [' 12 ', 12, null],
+    ['0', null, "White's minutes: type a whole number from 1 to 180"],
+    ['181', null, "White's minutes: type a whole number from 1 to 180"],
+    ['1.5', null, "White's minutes: type a whole number from 1 to 180"],
+    ['ten', null, "White's minutes: type a whole number from 1 to 180"],
+    ['', null, "White's minutes: type a whole number from 1 to 180"],
+  ])('"%s" typed as White\'s minutes stores %s', async (text, kept, notice) => {
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button('Custom'));
+    await waitFor(() => expect(pressed('Custom')).toBe('true'));
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: "White's minutes" });
+    field.value = text;
+    fireEvent.change(field);
+    await waitFor(() => expect(field.value).toBe(kept === null ? '5' : String(kept)));
+    await waitFor(() => expect(stored('zorvel_timeControlWhiteMinutes')).toBe(kept));
+    expect(currentNotice.value?.message ?? null).toBe(notice);
+  });
+
+  test('an empty moves field is the rest of the game; moves are typed within 0 to 99', async () => {
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button('Custom'));
+    const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Stage 1 moves' });
+    await waitFor(() => expect(field().placeholder).toBe('rest of the game'));
+    field().value = '40';
+    fireEvent.change(field());
+    await waitFor(() => expect(stored('zorvel_timeControlStage1Moves')).toBe(40));
+    field().value = '100';
+    fireEvent.change(field());
+    await waitFor(() =>
+      expect(currentNotice.value?.message).toBe('Stage 1 moves: type a whole number from 0 to 99'),
+    );
+    expect(stored('zorvel_timeControlStage1Moves')).toBe(40);
+    field().value = '';
+    fireEvent.change(field());
+    await waitFor(() => expect(stored('zorvel_timeControlStage1Moves')).toBe(0));
+  });
+
+  test('a held step repeats after half a second, faster after a second more; leaving the button stops it', async () => {
+    fireEvent.click(button('Time Control'));
+    fireEvent.click(button('Custom'));
+    await waitFor(() => expect(pressed('Custom')).toBe('true'));
+    vi.useFakeTimers();
+    try {
+      const more = button("More white's minutes");
+      const minutes = () => timeControl.customWhiteMinutes;
+      fireEvent.pointerDown(more, { button: 0, pointerId: 7 });
+      vi.advanceTimersByTime(499);
+      expect(minutes()).toBe(5);
+      vi.advanceTimersByTime(501); // steps at 500, 650, 800 and 950 ms
+      expect(minutes()).toBe(9);
+      vi.advanceTimersByTime(1000); // 1100 to 1550 every 150 ms, then every 50 ms
+      expect(minutes()).toBe(22);
+      fireEvent.pointerLeave(more, { pointerId: 7 });
+      vi.advanceTimersByTime(1000);
+      expect(minutes()).toBe(22);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each(['3+2', 'Custom'])('after the first move "%s" is refused with the notice', async (label) => {

@@ -5,6 +5,7 @@ import type { GameBloc } from '../game_bloc';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
 import { rebuildScreen } from '../screen/redraw';
+import { useHoldToRepeat } from './hold_repeat';
 import { MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
 import {
@@ -15,6 +16,7 @@ import {
   markedTimeControl,
   setShowTimeControlMenu,
   stepCustomNumber,
+  typeCustomNumber,
   type CustomNumber,
 } from './time_control_choices';
 
@@ -58,10 +60,14 @@ function TextChoice(props: { label: string; chosen?: boolean; onPress: () => voi
   );
 }
 
-// One Custom number with a step down and a step up.
+// One Custom number: a step down and a step up, each repeating while held, and between them a field
+// to type it in, checked when it is left.
 function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber; gameBloc: GameBloc }) {
-  const value = OPTIONS[name].get();
-  const shown = value === 0 && name.endsWith('Moves') ? REST_OF_GAME : String(value);
+  const option = OPTIONS[name];
+  const value = option.get();
+  const isMoves = name.endsWith('Moves');
+  const fewer = useHoldToRepeat(() => void stepCustomNumber(name, -1, gameBloc));
+  const more = useHoldToRepeat(() => void stepCustomNumber(name, 1, gameBloc));
   return (
     <div class="menu-stepper-row" role="group" aria-label={label}>
       <span class="menu-row-label">{label}</span>
@@ -69,16 +75,29 @@ function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber;
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`Fewer ${label.toLowerCase()}`}
-        {...pressOnRelease(() => void stepCustomNumber(name, -1, gameBloc))}
+        {...fewer}
       >
         −
       </button>
-      <span class={shown === REST_OF_GAME ? 'menu-stepper-value rest' : 'menu-stepper-value'}>{shown}</span>
+      <input
+        class={isMoves ? 'menu-stepper-value moves' : 'menu-stepper-value'}
+        type="text"
+        inputMode="numeric"
+        aria-label={label}
+        placeholder={isMoves ? REST_OF_GAME : undefined}
+        value={isMoves && value === 0 ? '' : String(value)}
+        onChange={(e) => {
+          const field = e.currentTarget;
+          void typeCustomNumber(name, label, field.value, gameBloc).then((taken) => {
+            if (!taken) field.value = isMoves && option.get() === 0 ? '' : String(option.get());
+          });
+        }}
+      />
       <button
         type="button"
         class="menu-choice menu-text-choice"
         aria-label={`More ${label.toLowerCase()}`}
-        {...pressOnRelease(() => void stepCustomNumber(name, 1, gameBloc))}
+        {...more}
       >
         +
       </button>
