@@ -9,6 +9,9 @@ import { gameResult } from '../control/end';
 import * as bloc from '../game_bloc';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { resultText } from '../record/result_text';
+import { PLAYER_NAME_MAX } from '../record/player_names';
+import { OPTIONS, type TextOption } from '../saved/keys';
+import { writeOption } from '../saved/saved_game';
 import { AmberButton, Icon, MenuPage } from './page';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
@@ -31,6 +34,31 @@ export async function copyNotation(text: string, copiedNotice = COPIED_NOTICE): 
 /** Hands the text to the share sheet; a share the player puts away says nothing, a refused one says so. */
 export async function shareRecord(text: string): Promise<void> {
   if ((await shareText('Tavrin Chess', text)) === 'failed') showCustomSnackbar(SHARE_FAILED_NOTICE);
+}
+
+/** A player's name for the record: typed on the notation page, cleaned as it is typed, stored at once. */
+function NameField(props: { label: string; entry: TextOption }) {
+  const { entry } = props;
+  const typed = (event: Event) => {
+    const input = event.currentTarget as HTMLInputElement;
+    entry.set(input.value);
+    if (input.value !== entry.get()) input.value = entry.get(); // a pasted line break, say, is gone
+    void writeOption(entry, entry.get());
+  };
+  return (
+    <label class="notation-name">
+      <span class="notation-name-label">{props.label}</span>
+      <input
+        type="text"
+        class="notation-name-input"
+        value={entry.get()}
+        maxLength={PLAYER_NAME_MAX}
+        autocomplete="off"
+        spellcheck={false}
+        onInput={typed}
+      />
+    </label>
+  );
 }
 
 /** The game record's buttons: the PGN and the FEN to copy, and the PGN to share where the platform can. */
@@ -97,6 +125,10 @@ export function NotationPage(props: {
             <AmberButton label="Copy Text" onPress={copy} />
           </div>
         )}
+        <div class="notation-names">
+          <NameField label="White" entry={OPTIONS.whiteName} />
+          <NameField label="Black" entry={OPTIONS.blackName} />
+        </div>
         <RecordButtons gameBloc={props.gameBloc} />
       </div>
     </MenuPage>

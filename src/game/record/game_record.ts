@@ -15,6 +15,7 @@ import { getMoveReading, getTimeAdded } from './move_readings';
 import { pgnOf, type GameResult as PgnResult } from './pgn';
 import { fullmoveNumberAt, halfmoveClockAt, recordStartOf, type RecordStart } from './record_start';
 import { storyEntry } from './story';
+import { blackName, whiteName } from './player_names';
 
 /**
  * The result as the game stands: a win (by mate, on time or by resignation), a draw, or "*" while it goes
@@ -56,6 +57,8 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
     readingOf,
     addedOf: (k: number) => getTimeAdded(model.story_gamePieces[k]),
     start: recordStartOf(model.story_gamePieces[0]),
+    whiteName,
+    blackName,
   });
 }
 

@@ -4,6 +4,7 @@ import { fenOf } from './fen';
 import { fullmoveNumberAt, STANDARD_RECORD_START, type RecordStart } from './record_start';
 import type { MoveReading } from './move_readings';
 import { sanOfMove } from './san';
+import { pgnTagValue } from './player_names';
 import { timeControlTags } from './time_control_tag';
 import type { TimeControl } from '../control/time_control';
 import { storyEntry, type StoryLists } from './story';
@@ -21,6 +22,8 @@ export interface PgnInputs {
   readingOf: (k: number) => MoveReading | undefined; // the clocks after the move to entry k, if noted
   addedOf?: (k: number) => readonly [number, number] | undefined; // time given at entry k, White's, Black's
   start?: RecordStart; // the halfmove clock and move number at entry 0; a fresh game's when absent
+  whiteName?: string; // the players' names; absent or '' gives "White" and "Black"
+  blackName?: string;
 }
 
 const STANDARD_START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
@@ -89,8 +92,8 @@ export function pgnOf(p: PgnInputs): string {
     ['Site', 'Tavrin Chess'],
     ['Date', pgnDate(p.date)],
     ['Round', '-'],
-    ['White', 'White'],
-    ['Black', 'Black'],
+    ['White', p.whiteName || 'White'],
+    ['Black', p.blackName || 'Black'],
     ['Result', p.result],
   ];
   if (p.story.castlingRule?.isChess960 === true) tags.push(['Variant', 'Chess960']);
@@ -126,6 +129,6 @@ export function pgnOf(p: PgnInputs): string {
     if (added(k)) numberDue = true;
   }
   tokens.push(p.result);
-  const header = tags.map(([name, value]) => `[${name} "${value}"]`).join('\n');
+  const header = tags.map(([name, value]) => `[${name} "${pgnTagValue(value)}"]`).join('\n');
   return `${header}\n\n${wrap(tokens)}\n`;
 }

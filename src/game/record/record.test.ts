@@ -2,6 +2,7 @@
 // and the FEN is chess.js's FEN of the same game, move for move.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Chess } from 'chess.js';
+import { parsePgn } from 'chessops/pgn';
 import { freshGameBloc } from '../../test_support/game_bloc_testing';
 import { pickLeaningToRare, positionFrom, seededRandom } from '../../test_support/fixtures';
 import type { GameBloc } from '../game_bloc';
@@ -9,6 +10,7 @@ import { setTimerIsOn } from '../options';
 import { getGameFen, getGamePgn } from './game_record';
 import { clockText, pgnDate } from './pgn';
 import { timeControlTags } from './time_control_tag';
+import { setBlackName, setWhiteName } from './player_names';
 import { BRONSTEIN, INCREMENT, SIMPLE_DELAY, setTimeControlChoice } from '../control/time_control';
 
 const tileOf = (square: string) => ['abcdefgh'.indexOf(square[0]!), 8 - Number(square[1])] as const;
@@ -142,6 +144,42 @@ describe('PGN of a game the players ended', () => {
     expect(strictlyLoaded(pgn).getHeaders().Result).toBe(result);
     bloc.undoMove();
     expect(movetext(getGamePgn(bloc))).toBe('1. e4 *');
+  });
+});
+
+describe("the players' names", () => {
+  afterEach(() => {
+    setWhiteName('');
+    setBlackName('');
+  });
+
+  test.each([
+    ['none given', '', 'White'],
+    ['a plain name', 'Ana Pérez', 'Ana Pérez'],
+    ['quotes and backslashes', 'The "Dragon" \\ II', 'The "Dragon" \\ II'],
+    ['line breaks, a tab and other control characters', 'Ana\nPérez\t\u0000\u007f\u009b!', 'AnaPérez!'],
+    ['a closing bracket and a tag of its own', '"] [Result "1-0', '"] [Result "1-0'],
+    ['more than 64 characters', 'x'.repeat(70), 'x'.repeat(64)],
+    [
+      '64 characters each of two code units',
+      '♞'.repeat(30) + '𝕏'.repeat(40),
+      '♞'.repeat(30) + '𝕏'.repeat(34),
+    ],
+  ])('%s: a PGN reader takes the tags back with the name as kept', (_, typed, kept) => {
+    const bloc = freshGameBloc();
+    bloc.startGame();
+    play(bloc, 'e2e4');
+    setWhiteName(typed);
+    setBlackName(typed);
+    const pgn = getGamePgn(bloc);
+    expect(pgn.split('\n').filter((line) => line.startsWith('[')).length).toBe(7); // one line a tag
+    // chessops reads the standard's escapes in a tag (chess.js takes a tag's value up to the next quote).
+    const [game] = parsePgn(pgn);
+    expect([game?.headers.get('White'), game?.headers.get('Black')]).toEqual([
+      kept,
+      kept === 'White' ? 'Black' : kept,
+    ]);
+    expect(game?.headers.get('Result')).toBe('*');
   });
 });
 

@@ -2,6 +2,7 @@
 // save, the reset and the options menu (its switch rows and its writes) all go through this table.
 import * as options from '../options';
 import * as timeControl from '../control/time_control';
+import * as names from '../record/player_names';
 import {
   setShowThreatenedPawns_blackBoard,
   setShowThreatenedPawns_whiteBoard,
@@ -29,7 +30,16 @@ export interface IntOption {
   readonly set: (value: number) => void;
 }
 
-export type OptionEntry = BoolOption | IntOption;
+/** A stored text (a player's name): the store's JSON string, kept as its setter cleans it. */
+export interface TextOption {
+  readonly key: string;
+  readonly type: 'text';
+  readonly default: string;
+  readonly get: () => string;
+  readonly set: (value: string) => void;
+}
+
+export type OptionEntry = BoolOption | IntOption | TextOption;
 
 const bool = (key: string, dflt: boolean, get: () => boolean, set: (v: boolean) => void): BoolOption => ({
   key,
@@ -46,6 +56,14 @@ const int = (
   get: () => number,
   set: (v: number) => void,
 ): IntOption => ({ key, type: 'int', default: dflt, min, max, get, set });
+
+const text = (key: string, get: () => string, set: (v: string) => void): TextOption => ({
+  key,
+  type: 'text',
+  default: '',
+  get,
+  set,
+});
 
 const o = options;
 
@@ -231,6 +249,9 @@ export const OPTIONS = {
   largeClocks: bool('zorvel_largeClocks', false, () => o.largeClocks, o.setLargeClocks),
   soundIsOn: bool('zorvel_soundIsOn', false, () => o.soundIsOn, o.setSoundIsOn),
   keepWholeGame: bool('zorvel_keepWholeGame', false, () => o.keepWholeGame, o.setKeepWholeGame),
+  // The players' names of the notation page, kept by record/player_names.
+  whiteName: text('zorvel_whiteName', () => names.whiteName, names.setWhiteName),
+  blackName: text('zorvel_blackName', () => names.blackName, names.setBlackName),
   lawsOfChess: bool('zorvel_lawsOfChess', false, () => o.lawsOfChess, o.setLawsOfChess),
   chess960: bool('zorvel_chess960', false, () => o.chess960, o.setChess960),
   chess960Position: int(
@@ -249,7 +270,8 @@ export const OPTION_KEYS: readonly OptionEntry[] = Object.values(OPTIONS);
 export function resetOptions(): void {
   for (const entry of OPTION_KEYS) {
     if (entry.type === 'bool') entry.set(entry.default);
-    else entry.set(entry.default); // the same, for an int option
+    else if (entry.type === 'int') entry.set(entry.default);
+    else entry.set(entry.default); // the same, for each kind of entry
   }
 }
 

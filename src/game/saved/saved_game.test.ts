@@ -30,7 +30,7 @@ function newRun(store: StorageLike = storage): void {
 }
 
 /** Every option flag, by its stored key. */
-function flags(): Record<string, boolean | number> {
+function flags(): Record<string, boolean | number | string> {
   return Object.fromEntries(OPTION_KEYS.map((entry) => [entry.key, entry.get()]));
 }
 
@@ -194,6 +194,9 @@ describe('saving', () => {
       if (entry.type === 'bool') {
         entry.set(!entry.default);
         await saved.writeOption(entry, !entry.default);
+      } else if (entry.type === 'text') {
+        entry.set(`"${entry.key}" \\`);
+        await saved.writeOption(entry, entry.get());
       } else {
         entry.set(entry.max);
         await saved.writeOption(entry, entry.max);

@@ -55,6 +55,7 @@ import {
   type BoolOption,
   type IntOption,
   type OptionEntry,
+  type TextOption,
 } from './keys';
 import {
   decodeWholeSave,
@@ -220,6 +221,9 @@ function storedStamp(store: PreferenceStore): string | null {
 function loadOption(store: PreferenceStore, entry: OptionEntry): void {
   if (entry.type === 'bool') {
     entry.set(store.getBool(entry.key) ?? entry.default);
+  } else if (entry.type === 'text') {
+    const value = store.getJson(entry.key);
+    entry.set(typeof value === 'string' ? value : entry.default);
   } else {
     const value = store.getInt(entry.key);
     entry.set(value !== undefined && value >= entry.min && value <= entry.max ? value : entry.default);
@@ -463,10 +467,13 @@ export function savedGameWritesDone(): Promise<void> {
  */
 export async function writeOption(entry: BoolOption, value: boolean): Promise<void>;
 export async function writeOption(entry: IntOption, value: number): Promise<void>;
-export async function writeOption(entry: OptionEntry, value: boolean | number): Promise<void> {
+export async function writeOption(entry: TextOption, value: string): Promise<void>;
+export async function writeOption(entry: OptionEntry, value: boolean | number | string): Promise<void> {
   const store = prefs ?? (await getPreferenceStore());
   if (entry.type === 'bool') {
     if (typeof value === 'boolean') await store.setBool(entry.key, value);
+  } else if (entry.type === 'text') {
+    if (typeof value === 'string') await store.setJson(entry.key, value);
   } else if (typeof value === 'number' && Number.isInteger(value)) {
     if (value >= entry.min && value <= entry.max) await store.setInt(entry.key, value);
   }
