@@ -105,6 +105,10 @@ export function NotationPage(props: {
     >
       <div class="notation-scroll">
         <h2 class="menu-title notation-title">Algebraic Game Notation</h2>
+        <div class="notation-names">
+          <NameField label="White" entry={OPTIONS.whiteName} />
+          <NameField label="Black" entry={OPTIONS.blackName} />
+        </div>
         {bloc.chess960Number !== null && (
           <p class="notation-variant">Chess960 position {bloc.chess960Number}</p>
         )}
@@ -125,10 +129,6 @@ export function NotationPage(props: {
             <AmberButton label="Copy Text" onPress={copy} />
           </div>
         )}
-        <div class="notation-names">
-          <NameField label="White" entry={OPTIONS.whiteName} />
-          <NameField label="Black" entry={OPTIONS.blackName} />
-        </div>
         <RecordButtons gameBloc={props.gameBloc} />
       </div>
     </MenuPage>
