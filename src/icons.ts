@@ -14,6 +14,10 @@ export const icons = {
   flag: 0xf023b, // resign button
   handshake: 0xf1218, // offer-a-draw button
   eraser: 0xf01fe, // the board editor's eraser
+  first: 0xf0600, // a review's first position
+  previous: 0xf0141, // a review's previous position
+  next: 0xf0142, // a review's next position
+  last: 0xf0601, // a review's last position
 } as const;
 
 /** The text of one code point, for rendering a glyph. */

@@ -14,12 +14,14 @@ import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_ga
 import { menusFaceEachPlayer } from './options';
 import { OptionsMenuLayers } from './menu/options_menu';
 import { actuallyRestartGame } from './menu/restart';
+import { backToGame } from './menu/review_moves';
 import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
 import { boardSideFor } from './screen/geometry';
 import { followGameSounds } from './screen/sounds';
+import { isReviewing } from './screen/review';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
 /** The rebuild that draws one player's board first. */
@@ -60,7 +62,7 @@ export class _GameScreen_State implements ScreenActions {
 
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
   tileTouched(onWhiteBoard: boolean, x: number, y: number): void {
-    if (isPromotionPending()) return;
+    if (isPromotionPending() || isReviewing()) return;
     if (onWhiteBoard !== bloc.isWhiteTurn) return;
     if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();
@@ -105,7 +107,7 @@ export class _GameScreen_State implements ScreenActions {
    * Player" the menu faces the player whose button it was.
    */
   menuPressed(byWhite = true): void {
-    if (isPromotionPending()) return;
+    if (isPromotionPending() || isReviewing()) return;
     screen.setMenuFacesWhite(byWhite || !menusFaceEachPlayer);
     screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
@@ -115,6 +117,11 @@ export class _GameScreen_State implements ScreenActions {
   /** A banner's "New Game" restarts at once, as the menu's restart does before the first move. */
   newGamePressed(): void {
     actuallyRestartGame(this.gameBloc);
+  }
+
+  /** A review bar's "Back to Game": the review ends and the menu closes, back to the game as it stands. */
+  backToGamePressed(): void {
+    backToGame(this.gameBloc);
   }
 
   /** A tap on the dimming layer puts the banners and the dimming away. */

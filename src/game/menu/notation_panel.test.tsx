@@ -4,6 +4,7 @@ import { AppBloc, AppBlocContext } from '../../app_bloc';
 import { currentNotice, resetNotices } from '../../notice_queue';
 import { freshGameBloc } from '../../test_support/game_bloc_testing';
 import type { GameBloc } from '../game_bloc';
+import { PiecesStatusModel } from '../piecesStatus_model';
 import {
   COPIED_NOTICE,
   COPY_FAILED_NOTICE,
@@ -21,6 +22,8 @@ let lastMoves: string[] = [];
 const gameBloc = {
   getActualCurrentStoryNotation: () => notation,
   getLastActualCurrentStoryNotation: () => lastMoves,
+  getPiecesStatusModel: () => new PiecesStatusModel(), // no history: the page lists no moves to review
+  getIsWhiteTurn: () => true,
 } as unknown as GameBloc;
 
 beforeEach(() => {

@@ -13,6 +13,7 @@ import { PLAYER_NAME_MAX } from '../record/player_names';
 import { OPTIONS, type TextOption } from '../saved/keys';
 import { writeOption } from '../saved/saved_game';
 import { AmberButton, Icon, MenuPage } from './page';
+import { currentGameToReview, ReviewMoves } from './review_moves';
 import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import './notation_panel.css';
@@ -119,6 +120,7 @@ export function NotationPage(props: {
             {text}
           </p>
         )}
+        <ReviewMoves game={currentGameToReview(props.gameBloc)} />
         {result && (
           <p class="notation-result" data-testid="notation-result">
             {resultText(result)}

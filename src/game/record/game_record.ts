@@ -14,6 +14,7 @@ import { fenOf } from './fen';
 import { getMoveReading, getTimeAdded } from './move_readings';
 import { pgnOf, type GameResult as PgnResult } from './pgn';
 import { fullmoveNumberAt, halfmoveClockAt, recordStartOf, type RecordStart } from './record_start';
+import { sanOfMove } from './san';
 import { storyEntry } from './story';
 import { blackName, whiteName } from './player_names';
 
@@ -87,4 +88,23 @@ export function getGameFen(bloc: GameBloc): string {
     passantCaptureTiles: entry.passantCaptureTiles,
     ...getRecordCounts(bloc),
   });
+}
+
+/**
+ * The name of each move up to the current point of the history, by its number and SAN: "1. e4",
+ * "1... e5", "12. exf6". Entry k - 1 names the move that led to history entry k.
+ */
+export function getMoveNames(bloc: RecordView): string[] {
+  const model = bloc.getPiecesStatusModel();
+  const storyPos = Math.min(model.getActualStoryPos(), model.story_gamePieces.length - 1);
+  const whiteStarts = startIsWhite(bloc);
+  const start = recordStartOf(model.story_gamePieces[0]);
+  const names: string[] = [];
+  for (let k = 1; k <= storyPos; k++) {
+    const number = fullmoveNumberAt(k - 1, whiteStarts, start);
+    const moverIsWhite = (k % 2 === 1) === whiteStarts;
+    const san = sanOfMove(storyEntry(model, k - 1), storyEntry(model, k));
+    names.push(`${number}${moverIsWhite ? '.' : '...'} ${san}`);
+  }
+  return names;
 }

@@ -29,4 +29,5 @@ export interface ScreenActions {
   menuPressed(byWhite?: boolean): void; // the middle row's button (White's), or Black's own in its row
   dimmingTapped(): void;
   newGamePressed(): void; // a banner's "New Game": the restart
+  backToGamePressed(): void; // a review bar's "Back to Game"
 }

@@ -17,6 +17,15 @@ import type { ScreenActions } from './actions';
 import { bannerColour, endOfGameTexts, isGameOver, winnerIsWhite } from './status';
 import { EndOfGameBanner } from './banner';
 import { boardStatusText, latestAnnouncement } from './announce';
+import {
+  isReviewing,
+  reviewCaption,
+  reviewedGame,
+  reviewIsWhiteTurn,
+  reviewPos,
+  reviewStep,
+  type ReviewedGame,
+} from './review';
 
 // Read by screen readers, not shown. Placed at the area's corner rather than where it would fall, so
 // that a new announcement lays out this box alone and not the whole page.
@@ -37,12 +46,33 @@ interface BoardAreaProps {
   boardSide: number;
 }
 
+// While a game is looked through, the boards show its entry: that entry's move marked as the last move,
+// no aids and no result; a step of one glides as a move, undo or redo would.
+function reviewBoardProps(game: ReviewedGame) {
+  const gamePieces = game.positions[reviewPos] ?? [];
+  const undoneMove = reviewStep === -1 ? (game.lastMoves[reviewPos + 1] ?? []) : [];
+  const [undoneFrom] = undoneMove;
+  return {
+    gamePieces,
+    lastMove: game.lastMoves[reviewPos] ?? [],
+    isWhiteTurn: reviewIsWhiteTurn(),
+    tileStatuses: [],
+    showLastMove: true,
+    undoRedoAction: reviewStep,
+    undoneMove,
+    undoneMovePiece: isBoardTile(undoneFrom) ? (gamePieces[undoneFrom[1]]?.[undoneFrom[0]] ?? 0) : 0,
+    gameResult: 0,
+    statusText: `Reviewing, ${reviewCaption()}`,
+  };
+}
+
 /**
  * The three layers of one player's board area, each `boardSide` square. It reads all it shows from the
  * game, so that a tap on its board can draw it alone, before the rest of the screen.
  */
 export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
-  const texts = isGameOver() && !endOfGameDismissed ? endOfGameTexts() : null; // the banner's, when shown
+  const endShown = isGameOver() && !endOfGameDismissed && !isReviewing();
+  const texts = endShown ? endOfGameTexts() : null; // the banner's, when shown
   const gameBloc = state.gameBloc;
   const model = gameBloc.getPiecesStatusModel();
   const storyPos = model.getActualStoryPos();
@@ -52,7 +82,7 @@ export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
   const undoneMovePiece = isBoardTile(undoneFrom) ? (gamePieces[undoneFrom[1]]?.[undoneFrom[0]] ?? 0) : 0;
   const winner = winnerIsWhite(false);
   const gameResult = winner === null ? 0 : winner === forWhiteBoard ? 1 : -1;
-  const boardProps = {
+  const gameProps = {
     boardWidth: boardSide,
     boardHeight: boardSide,
     gamePieces,
@@ -70,8 +100,10 @@ export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
     onTileTouched: (x: number, y: number) => state.tileTouched(forWhiteBoard, x, y),
     statusText: boardStatusText(gameBloc.getIsWhiteTurn(), bloc.kingIsChecked, bloc.gameResult()),
   };
+  const boardProps = reviewedGame ? { ...gameProps, ...reviewBoardProps(reviewedGame) } : gameProps;
   const announcement = latestAnnouncement();
-  const pickerShown = forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard;
+  const pickerShown =
+    !isReviewing() && (forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard);
   return (
     <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
       <div

@@ -8,6 +8,8 @@ import { MiddleRow, middleRowWidth } from './middle_row';
 import { AgreementDialogs } from './agreement_dialogs';
 import { BannerActions } from './banner';
 import { PanelRow, panelRowWidth } from './panel_rows';
+import { isReviewing } from './review';
+import { ReviewBar } from './review_bar';
 import type { LayoutArea, ScreenActions } from './actions';
 import {
   boardTops,
@@ -28,8 +30,10 @@ interface ScreenLayoutProps {
 
 /** The column, centred in the layout area, then the dimming layer and the menu pages over it. */
 export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayoutProps) {
-  const endShown = isGameOver() && !endOfGameDismissed;
-  const behindMenu = isAnyMenuPageShown(); // an open menu page leaves nothing behind it to focus or press
+  // A game looked through shows its positions alone, in front of the menu it was opened from.
+  const reviewing = isReviewing();
+  const endShown = isGameOver() && !endOfGameDismissed && !reviewing;
+  const behindMenu = isAnyMenuPageShown() && !reviewing; // an open menu page leaves nothing behind it to focus or press
   const boardArea = (forWhiteBoard: boolean) => (
     <DeferredPart board={forWhiteBoard ? 'whiteBoard' : 'blackBoard'} layoutKey={boardSide}>
       <BoardArea state={state} forWhiteBoard={forWhiteBoard} boardSide={boardSide} />
@@ -53,11 +57,17 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
         <LargeClock forWhiteBoard={forWhiteBoard} boardSide={boardSide} />
       </div>
     );
+  const panelRow = (forWhiteBoard: boolean) =>
+    reviewing ? (
+      <ReviewBar forWhiteBoard={forWhiteBoard} width={rowWidth} onBack={() => state.backToGamePressed()} />
+    ) : (
+      <PanelRow state={state} forWhiteBoard={forWhiteBoard} width={rowWidth} />
+    );
   return (
     <>
       <div class="screen-column" inert={behindMenu} style={column}>
         <div class="screen-gap" />
-        {row(<PanelRow state={state} forWhiteBoard={false} width={rowWidth} />)}
+        {row(panelRow(false))}
         <div class="screen-gap" />
         {largeClock(false)}
         {boardArea(false)}
@@ -65,7 +75,7 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
         {boardArea(true)}
         {largeClock(true)}
         <div class="screen-gap" />
-        {row(<PanelRow state={state} forWhiteBoard={true} width={rowWidth} />)}
+        {row(panelRow(true))}
         <div class="screen-gap" />
       </div>
       <AgreementDialogs gameBloc={state.gameBloc} edgeGap={edgeGap(area, boardSide)} band={edgeBand()} />
@@ -87,11 +97,13 @@ export function ScreenLayout({ state, screenSize, area, boardSide }: ScreenLayou
           />
         </div>
       )}
-      <state.MenuLayers
-        gameBloc={state.gameBloc}
-        screenWidth={screenSize.width}
-        screenHeight={screenSize.height}
-      />
+      {!reviewing && (
+        <state.MenuLayers
+          gameBloc={state.gameBloc}
+          screenWidth={screenSize.width}
+          screenHeight={screenSize.height}
+        />
+      )}
     </>
   );
 }
