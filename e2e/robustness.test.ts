@@ -148,7 +148,7 @@ async function tapRandomlyWithTwoFingers(page: Page, seed: number, count: number
 }
 
 /**
- * Closes the dialog and every menu page, answers "No" or "Decline" to a player's question (withdraws an
+ * Closes the dialog and every menu page, ends a review of the game, answers "No" or "Decline" to a player's question (withdraws an
  * offer, puts a "Draw declined" away), completes a pending promotion and puts the end display away.
  */
 async function settle(page: Page): Promise<void> {
@@ -158,6 +158,7 @@ async function settle(page: Page): Promise<void> {
     else if (await question.count())
       await question.getByRole('button', { name: /^(No|Decline|Withdraw|OK)$/ }).tap();
     else if (await page.getByRole('dialog').count()) await button(page, 'Close').tap();
+    else if (await button(page, 'Back to Game').count()) await button(page, 'Back to Game').first().tap();
     else if (await page.locator('.promotion-picker-choice').count())
       await page.locator('.promotion-picker-choice').first().tap();
     else if (await button(page, 'Dismiss').count()) await button(page, 'Dismiss').tap();

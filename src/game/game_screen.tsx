@@ -21,7 +21,7 @@ import { isGameOver, isPromotionPending, screenBackground } from './screen/statu
 import { ScreenLayout } from './screen/layout';
 import { boardSideFor } from './screen/geometry';
 import { followGameSounds } from './screen/sounds';
-import { isReviewing } from './screen/review';
+import { endReview, isReviewing } from './screen/review';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
 /** The rebuild that draws one player's board first. */
@@ -104,10 +104,16 @@ export class _GameScreen_State implements ScreenActions {
 
   /**
    * The menu button opens the Options page and stops the clocks of a begun game. With "Menus Face Each
-   * Player" the menu faces the player whose button it was.
+   * Player" the menu faces the player whose button it was. During a review it goes back to the menu the
+   * review came from, the clocks still stopped.
    */
   menuPressed(byWhite = true): void {
-    if (isPromotionPending() || isReviewing()) return;
+    if (isPromotionPending()) return;
+    if (isReviewing()) {
+      endReview();
+      rebuildScreen();
+      return;
+    }
     screen.setMenuFacesWhite(byWhite || !menusFaceEachPlayer);
     screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
