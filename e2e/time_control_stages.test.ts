@@ -135,3 +135,19 @@ test('a Custom value typed in its field: taken when in range, refused with its r
   await closeMenu(page);
   expect((await display(page, true))[0]).toEqual(['45:00', '05:00']);
 });
+
+test('a "Classical" game resumed after a reload keeps each player\'s moves to go', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.setItem('zorvel_timerIsOn', 'true');
+    localStorage.setItem('zorvel_timeControl', '7');
+  });
+  await page.reload();
+  await waitForBoards(page);
+  await playMoves(page, ['e2e4', 'e7e5', 'g1f3']);
+  await expect.poll(async () => (await display(page, true))[1]).toBe('38 to go');
+  expect((await display(page, false))[1]).toBe('39 to go');
+  await page.reload();
+  await waitForBoards(page);
+  await expect.poll(async () => (await display(page, true))[1]).toBe('38 to go');
+  expect((await display(page, false))[1]).toBe('39 to go');
+});
