@@ -106,7 +106,7 @@ export function resetControllerState(): void {
 // on), for the stages of a time control.
 function movesMadeNow(): [number, number] {
   const startIsWhite = isWhiteTurn === (actual_storyPos % 2 === 0);
-  const start = recordStartOf(piecesStatusModel.story_gamePieces[0]);
+  const start = recordStartOf(piecesStatusModel.story_entries[0]);
   const number = fullmoveNumberAt(actual_storyPos, startIsWhite, start);
   return [number - 1 + (isWhiteTurn ? 0 : 1), number - 1];
 }
@@ -215,7 +215,7 @@ export class GameBloc {
       piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     }
     const { halfmoveClock, fullmoveNumber } = setUp;
-    noteRecordStart(piecesStatusModel.story_gamePieces[0], { halfmoveClock, fullmoveNumber });
+    noteRecordStart(piecesStatusModel.story_entries[0], { halfmoveClock, fullmoveNumber });
     clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow()); // stages count on
     notation.setNotationStart(fullmoveNumber);
     isSetUpGame = true;
@@ -363,7 +363,7 @@ export class GameBloc {
     clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame, movesMadeNow());
     const tournamentMs = clock.tournamentTimesMs();
     noteMovePlayed(
-      entry,
+      piecesStatusModel.story_entries[actual_storyPos],
       tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
       tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
@@ -551,7 +551,7 @@ export class GameBloc {
   addTwoMinutes(isWhite: boolean): boolean {
     const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
     if (isNewGame || !clock.addTournamentTime(isWhite, ADDED_TIME_MS, entry)) return false;
-    noteTimeAdded(entry, isWhite, ADDED_TIME_MS);
+    noteTimeAdded(piecesStatusModel.story_entries[actual_storyPos], isWhite, ADDED_TIME_MS);
     return true;
   }
   /** True while a side's clock is running. */

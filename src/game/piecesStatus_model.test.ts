@@ -632,3 +632,28 @@ describe('the game history', () => {
     expect(model.getActualStoryPieces()).toEqual([model.story_gamePieces[1], model.story_gamePieces[2]]);
   });
 });
+
+describe('the record of each history entry', () => {
+  // A field another part of the game keeps per entry, as a test stand-in.
+  const mark = (k: number, text: string) => Object.assign(model.story_entries[k]!, { mark: text });
+  const marks = () => model.story_entries.map((entry) => (entry as { mark?: string }).mark ?? null);
+
+  test('goes with its entry: kept by undo and redo, gone with the undone entries, fresh for a new move and a new game', () => {
+    model.initGamePieces_standard();
+    model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, [4, 6], [4, 4], 0);
+    model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, [4, 1], [4, 3], 0);
+    ['start', 'e4', 'e5'].forEach((text, k) => mark(k, text));
+    model.undo(false);
+    model.undo(true);
+    model.redo(false);
+    expect(marks()).toEqual(['start', 'e4', 'e5']);
+    model.updateGamePieces_afterMovePiece(rules.actual_gamePieces, [3, 1], [3, 3], 0); // replaces e5
+    expect(marks()).toEqual(['start', 'e4', null]);
+    expect(model.story_entries).toHaveLength(model.story_gamePieces.length);
+    const story = { ...model }; // the lists as a resumed game brings them back
+    expect(model.loadStory(story, 1, false)).toBe(true);
+    expect(marks()).toEqual([null, null, null]);
+    model.initGamePieces_standard();
+    expect(marks()).toEqual([null]);
+  });
+});

@@ -125,7 +125,17 @@ function formatList(value: unknown): string {
   return Array.isArray(value) ? `[${value.map(formatList).join(', ')}]` : String(value);
 }
 
+/**
+ * What the game keeps of one history entry beside the rules' lists (the clocks at its move, the record's
+ * reading, ...): one record per entry in `story_entries`, made, cut and loaded with the story lists, so
+ * whatever belongs to an entry goes where the entry goes and a new or replaced entry starts empty. Each
+ * part of the game declares its own fields on it (`declare module`), so the rules need know none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoryEntryRecord {}
+
 export class PiecesStatusModel {
+  story_entries: StoryEntryRecord[] = []; // what the game keeps of each entry, beside the lists below
   story_gamePieces: Position[] = []; // position after each move; entry 0 is the game's start
   story_lastMove: Move[] = []; // the move that led to each entry; [] for entry 0
   story_passantCaptureTiles: Move[] = []; // actual_passantCaptureTiles after each move
@@ -190,6 +200,7 @@ export class PiecesStatusModel {
     Object.assign(this, getCastlingFlags_ofBoard(actual_gamePieces, flags, this.castlingRule.files));
     actual_storyPos = 0;
     this.story_gamePieces = [copyIntMatrix(actual_gamePieces)];
+    this.story_entries = [{}];
     this.story_passantCaptureTiles = [[]];
     for (const [f, list] of flagsWithStory) this[list] = [this[f]];
     this.story_lastMove = [[]];
@@ -643,6 +654,7 @@ export class PiecesStatusModel {
     this.story_gamePieces[k] = copyIntMatrix(actual_gamePieces);
     this.story_passantCaptureTiles[k] = copyIntMatrix(actual_passantCaptureTiles);
     this.story_lastMove[k] = [from.slice(), to.slice()];
+    this.story_entries[k] = {};
     this.writeFlagsToStory(k);
     actual_storyPos++;
   }
@@ -654,6 +666,7 @@ export class PiecesStatusModel {
 
   private cutStory(length: number): void {
     for (const list of STORY_LISTS) this[list].length = length;
+    this.story_entries.length = length;
   }
 
   private restoreStoryEntry(isWhite: boolean): void {
@@ -728,6 +741,7 @@ export class PiecesStatusModel {
       if (!isLoadableEntry(story, k, sideToMoveIsWhite, this.castlingRule.isChess960)) return false;
     }
     this.story_gamePieces = story.story_gamePieces.map((p) => copyIntMatrix(p));
+    this.story_entries = story.story_gamePieces.map(() => ({}));
     this.story_lastMove = story.story_lastMove.map((m) => copyIntMatrix(m));
     this.story_passantCaptureTiles = story.story_passantCaptureTiles.map((m) => copyIntMatrix(m));
     for (const [, list] of flagsWithStory) this[list] = [...story[list]];

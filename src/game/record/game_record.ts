@@ -46,7 +46,7 @@ function startIsWhite(bloc: RecordView): boolean {
 /** The PGN of the game up to the current point of the history, dated by its first move (else `now`). */
 export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
   const model = bloc.getPiecesStatusModel();
-  const readingOf = (k: number) => getMoveReading(model.story_gamePieces[k]);
+  const readingOf = (k: number) => getMoveReading(model.story_entries[k]);
   const firstMove = readingOf(1);
   return pgnOf({
     story: model,
@@ -56,8 +56,8 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
     date: firstMove === undefined ? now : new Date(firstMove.playedAt),
     timeControl: timerIsOn ? gameTimeControl() : undefined,
     readingOf,
-    addedOf: (k: number) => getTimeAdded(model.story_gamePieces[k]),
-    start: recordStartOf(model.story_gamePieces[0]),
+    addedOf: (k: number) => getTimeAdded(model.story_entries[k]),
+    start: recordStartOf(model.story_entries[0]),
     whiteName,
     blackName,
   });
@@ -67,7 +67,7 @@ export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
 export function getRecordCounts(bloc: RecordView): RecordStart {
   const model = bloc.getPiecesStatusModel();
   const storyPos = model.getActualStoryPos();
-  const start = recordStartOf(model.story_gamePieces[0]);
+  const start = recordStartOf(model.story_entries[0]);
   return {
     halfmoveClock: halfmoveClockAt(quietMovesWhite + quietMovesBlack, storyPos, start),
     fullmoveNumber: fullmoveNumberAt(storyPos, startIsWhite(bloc), start),
@@ -98,7 +98,7 @@ export function getMoveNames(bloc: RecordView): string[] {
   const model = bloc.getPiecesStatusModel();
   const storyPos = Math.min(model.getActualStoryPos(), model.story_gamePieces.length - 1);
   const whiteStarts = startIsWhite(bloc);
-  const start = recordStartOf(model.story_gamePieces[0]);
+  const start = recordStartOf(model.story_entries[0]);
   const names: string[] = [];
   for (let k = 1; k <= storyPos; k++) {
     const number = fullmoveNumberAt(k - 1, whiteStarts, start);

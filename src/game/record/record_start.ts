@@ -1,7 +1,13 @@
 // The counts a game's record starts from at its history's first entry: the halfmove clock and the move
 // number. A fresh game starts at 0 and 1; a game resumed from its position alone goes on from the counts
-// saved with it. Kept per first entry, keyed by that entry's own Position, so a new game has none.
-import type { ReadonlyPosition } from '../types';
+// saved with it. Kept in the record of the history's first entry, so a new game has none.
+import type { StoryEntryRecord } from '../piecesStatus_model';
+
+declare module '../piecesStatus_model' {
+  interface StoryEntryRecord {
+    recordStart?: RecordStart; // at a first entry: the counts its game's record starts from
+  }
+}
 
 /** The FEN's last two fields at a history's first entry. */
 export interface RecordStart {
@@ -11,16 +17,14 @@ export interface RecordStart {
 
 export const STANDARD_RECORD_START: RecordStart = { halfmoveClock: 0, fullmoveNumber: 1 };
 
-const story_recordStart = new WeakMap<ReadonlyPosition, RecordStart>(); // counts of a first entry
-
 /** Notes the counts the record starts from at this first entry (a resumed game). */
-export function noteRecordStart(entry: ReadonlyPosition | undefined, start: RecordStart): void {
-  if (entry !== undefined) story_recordStart.set(entry, { ...start });
+export function noteRecordStart(entry: StoryEntryRecord | undefined, start: RecordStart): void {
+  if (entry !== undefined) entry.recordStart = { ...start };
 }
 
 /** The counts noted for a first entry, else those of a fresh game. */
-export function recordStartOf(entry: ReadonlyPosition | undefined): RecordStart {
-  return (entry !== undefined && story_recordStart.get(entry)) || STANDARD_RECORD_START;
+export function recordStartOf(entry: StoryEntryRecord | undefined): RecordStart {
+  return entry?.recordStart ?? STANDARD_RECORD_START;
 }
 
 /**

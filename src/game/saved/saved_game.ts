@@ -245,7 +245,7 @@ export function startSavedGame(gameBloc: GameBloc): void {
     history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
   // The record counts on from the first entry: the history's own, or the saved position's.
-  noteRecordStart(bloc.piecesStatusModel.story_gamePieces[0], storyBack ? history.start : counts_saved);
+  noteRecordStart(bloc.piecesStatusModel.story_entries[0], storyBack ? history.start : counts_saved);
   bloc.setIsNewGame(false);
   if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // both stand until a touch
   if (history && storyBack) restoreEntryNotes(history);
@@ -278,7 +278,8 @@ function restoreEntryNotes(history: SavedHistory): void {
     const times = history.clocksMs?.[k];
     if (times) noteTournamentEntryTimes(entry, times[0], times[1]);
     const reading = history.readings[k];
-    if (reading) restoreMoveReading(entry, reading);
+    const record = bloc.piecesStatusModel.story_entries[k];
+    if (reading && record) restoreMoveReading(record, reading);
   });
 }
 
@@ -291,8 +292,8 @@ function currentHistory(): HistoryRecord {
     storyPos: actual_storyPos,
     notation: actual_notation,
     clocksMs: isTournament() ? entries.map((entry) => tournamentEntryTimesMs(entry) ?? null) : null,
-    readings: entries.map((entry) => getMoveReading(entry) ?? null),
-    start: recordStartOf(entries[0]),
+    readings: model.story_entries.map((entry) => getMoveReading(entry) ?? null),
+    start: recordStartOf(model.story_entries[0]),
   };
   return encodeHistory(history, '');
 }
