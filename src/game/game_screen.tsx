@@ -11,6 +11,7 @@ import { updateWakeLock } from '../platform/wake_lock';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
+import { keepFinishedGame } from './saved/past_games';
 import { menusFaceEachPlayer } from './options';
 import { OptionsMenuLayers } from './menu/options_menu';
 import { actuallyRestartGame } from './menu/restart';
@@ -182,7 +183,11 @@ function sameSizes(a: Sizes, b: Sizes): boolean {
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
   const [state] = useState(() => new _GameScreen_State(appBloc._gameBloc));
-  useTwoPhaseRedraw(saveGameIfResumable); // the save waits for the parts the tap's own frame left out
+  // The save waits for the parts the tap's own frame left out; a game just finished is kept with it.
+  useTwoPhaseRedraw(() => {
+    saveGameIfResumable();
+    keepFinishedGame(appBloc._gameBloc);
+  });
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);

@@ -14,12 +14,16 @@ import { showTimeControlMenu } from './time_control_choices';
 import { TimeControlPage } from './time_control_page';
 import { lazyPage } from './lazy_page';
 import { setShowSetUpMenu, showSetUpMenu } from './set_up';
+import { setShowPastGamesMenu, showPastGamesMenu } from './past_games_menu';
 import { lateVersion } from '../screen/redraw';
 import * as screen from '../screen/state';
 
 // Pages whose code loads when they are first opened, kept out of the first load.
 const SetUpPage = lazyPage('Set Up Position', setShowSetUpMenu, () =>
   import('./set_up_page').then((m) => m.SetUpPage),
+);
+const PastGamesPage = lazyPage('Past Games', setShowPastGamesMenu, () =>
+  import('./past_games_page').then((m) => m.PastGamesPage),
 );
 
 /** Every page of the menu whose flag is set, bottom to top; renders nothing while the menu is closed. */
@@ -36,6 +40,7 @@ export function OptionsMenuLayers(props: { gameBloc: GameBloc; screenWidth: numb
     [showTimeControlMenu, TimeControlPage],
     [showSetUpMenu, SetUpPage],
     [screen.showNotationMenu, NotationPage],
+    [showPastGamesMenu, PastGamesPage],
   ];
   const top = layers.map(([shown]) => shown).lastIndexOf(true);
   if (top < 0) return null;

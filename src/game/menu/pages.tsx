@@ -38,6 +38,7 @@ import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import { setShowTimeControlMenu } from './time_control_choices';
 import { openSetUpPage } from './set_up';
+import { setShowPastGamesMenu } from './past_games_menu';
 
 export interface PageProps {
   gameBloc: GameBloc;
@@ -189,6 +190,9 @@ export function ExtrasPage(props: PageProps) {
       <Switches rows={extrasSwitches} gameBloc={props.gameBloc} />
       <button type="button" class="menu-link" {...pressOnRelease(openWith(screen.setShowNotationMenu))}>
         Algebraic Game Notation
+      </button>
+      <button type="button" class="menu-link" {...pressOnRelease(openWith(setShowPastGamesMenu))}>
+        Past Games
       </button>
     </MenuPage>
   );

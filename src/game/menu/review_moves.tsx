@@ -8,6 +8,7 @@ import * as screen from '../screen/state';
 import { showTimeControlMenu, setShowTimeControlMenu } from './time_control_choices';
 import { closeOptionsPage } from './switches';
 import { setShowSetUpMenu } from './set_up';
+import { setShowPastGamesMenu } from './past_games_menu';
 
 /** The game on the boards up to the current point of its history, to look through. */
 export function currentGameToReview(gameBloc: GameBloc): ReviewedGame {
@@ -32,6 +33,7 @@ export function backToGame(gameBloc: GameBloc): void {
   screen.setShowGameOptionsMenu(false);
   if (showTimeControlMenu) setShowTimeControlMenu(false);
   setShowSetUpMenu(false);
+  setShowPastGamesMenu(false);
   closeOptionsPage(gameBloc);
 }
 

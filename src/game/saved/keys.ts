@@ -298,3 +298,6 @@ export const SAVED_CLOCK_MAX_MS = 24 * 3_600_000; // a saved clock above a day i
 // in one storage write, with the stamp of the whole saved game it belongs to; resumed only with it.
 /** The saved game's history (a JSON object, see whole_history.ts). */
 export const SAVED_HISTORY_KEY = 'zorvel_savedHistory';
+
+/** The games played to their end, newest first, at most 50 (a JSON list, see past_games.ts). */
+export const PAST_GAMES_KEY = 'zorvel_pastGames';

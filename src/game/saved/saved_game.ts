@@ -44,6 +44,7 @@ import { recordTransition } from '../control/transition';
 import { keepWholeGame, timerIsFast, timerIsOn } from '../options';
 import { actual_gamePieces, actual_passantCaptureTiles, actual_storyPos } from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
+import { writeMakingRoom } from './past_games';
 import { decodeRows } from './rows';
 import {
   OPTION_KEYS,
@@ -381,7 +382,8 @@ async function writeGame(
     return;
   }
   knownStamp = stamp; // what this run reads back, even where the storage refused it
-  if (!(await store.setJson(SAVED_WHOLE_GAME_KEY, encodeWholeSave(game, stamp)))) {
+  const whole = encodeWholeSave(game, stamp);
+  if (!(await writeMakingRoom(store, () => store.setJson(SAVED_WHOLE_GAME_KEY, whole)))) {
     sayRefused();
     return;
   }
