@@ -1,6 +1,23 @@
 import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+// What the controller and the record may import: the rules, the vocabulary, their own floor, the options,
+// the aids model, the utilities and the platform. The saved game, a floor up, adds itself and the notices.
+const CONTROLLER_MAY_IMPORT = [
+  './game/rules',
+  './game/types.ts',
+  './game/piecesStatus_model.ts',
+  './game/game_bloc.ts',
+  './game/control',
+  './game/record',
+  './game/options.ts',
+  './board/boardBgStatus_model.ts',
+  './tile_utils.ts',
+  './pieces_utils.ts',
+  './draw_utils.ts',
+  './platform',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   ...tseslint.configs.recommended,
@@ -44,20 +61,7 @@ export default tseslint.config(
             {
               target: ['./src/game/control', './src/game/game_bloc.ts', './src/game/record'],
               from: './src',
-              except: [
-                './game/rules',
-                './game/types.ts',
-                './game/piecesStatus_model.ts',
-                './game/game_bloc.ts',
-                './game/control',
-                './game/record',
-                './game/options.ts',
-                './board/boardBgStatus_model.ts',
-                './tile_utils.ts',
-                './pieces_utils.ts',
-                './draw_utils.ts',
-                './platform',
-              ],
+              except: CONTROLLER_MAY_IMPORT,
               message:
                 'The controller and the game record import nothing of the screen, the menu or the views.',
             },
@@ -90,22 +94,7 @@ export default tseslint.config(
             {
               target: './src/game/saved',
               from: './src',
-              except: [
-                './game/rules',
-                './game/types.ts',
-                './game/piecesStatus_model.ts',
-                './game/game_bloc.ts',
-                './game/control',
-                './game/record',
-                './game/options.ts',
-                './game/saved',
-                './board/boardBgStatus_model.ts',
-                './tile_utils.ts',
-                './pieces_utils.ts',
-                './draw_utils.ts',
-                './notice_queue.ts',
-                './platform',
-              ],
+              except: [...CONTROLLER_MAY_IMPORT, './game/saved', './notice_queue.ts'],
               message: 'The saved game imports nothing of the screen, the menu or the views.',
             },
             {

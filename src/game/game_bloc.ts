@@ -397,31 +397,25 @@ export class GameBloc {
   /** Takes back the last move; nothing at the start of the history or while a promotion waits. */
   undoMove(): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
-    this.stepWithdrawsAgreement();
-    isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
-    boardBgStatusModel.empty();
-    piecesStatusModel.undo(isWhiteTurn);
-    clock.tournamentSteppedTo(
-      piecesStatusModel.story_gamePieces[actual_storyPos],
-      isWhiteTurn,
-      movesMadeNow(),
-    );
-    fromTile = [];
-    this.showInGameAids();
-    this.recheckChecks();
-    this.recheckAmountMoves(true);
+    this.stepThroughStory(() => piecesStatusModel.undo(isWhiteTurn));
   }
 
   /** Plays the next undone move again; nothing at the end of the history or while a promotion waits. */
   redoMove(): void {
     if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
     if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
-    this.stepWithdrawsAgreement();
+    this.stepThroughStory(() => piecesStatusModel.redo(isWhiteTurn));
+  }
+
+  // One step through the history, back or forth: it withdraws a resignation, an agreed draw and a waiting
+  // offer, hands the clock to the side to move after it, and finds the position's own result again.
+  private stepThroughStory(step: () => void): void {
+    end.withdrawAgreedEnding();
+    withdrawDrawOffer();
     isWhiteTurn = !isWhiteTurn;
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
-    piecesStatusModel.redo(isWhiteTurn);
+    step();
     clock.tournamentSteppedTo(
       piecesStatusModel.story_gamePieces[actual_storyPos],
       isWhiteTurn,
@@ -430,13 +424,7 @@ export class GameBloc {
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
-    this.recheckAmountMoves(false);
-  }
-
-  // A step through the history withdraws a resignation, an agreed draw and a waiting offer.
-  private stepWithdrawsAgreement(): void {
-    end.withdrawAgreedEnding();
-    withdrawDrawOffer();
+    this.recheckAmountMoves(false); // the counts follow the history: undo and redo count alike
   }
 
   /** Whether a player may resign or offer a draw now: the game goes on and no promotion waits. */
