@@ -125,6 +125,36 @@ test.describe('offline', () => {
     expect(reports).toEqual([]);
   });
 
+  test('the pages that load when first opened are not fetched at the first load, and open offline', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(served.url);
+    await waitForBoards(page);
+    await waitForWorkerControl(page);
+    const pageFile = /\/assets\/(set_up_page|past_games_page|fen_read)-/;
+    expect(fetched.some((path) => /\/assets\/index-.*\.js$/.test(path))).toBe(true);
+    expect(fetched.filter((path) => pageFile.test(path))).toEqual([]);
+    await served.stop();
+
+    await page.reload();
+    await waitForBoards(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('Options').tap();
+    await button('Game Options').tap();
+    await button('Set Up Position').tap();
+    await expect(page.getByRole('textbox', { name: 'FEN' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Game Options' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await button('Extras').tap();
+    await button('Past Games').tap();
+    await expect(
+      page.getByText('Every game played to its end is kept here, up to the last 50.'),
+    ).toBeVisible();
+  });
+
   test('offline, a path under the app that is no file opens the app at its own address', async ({ page }) => {
     await page.goto(served.url);
     await waitForBoards(page);
