@@ -88,7 +88,11 @@ describe('the stages of a control', () => {
 
   test("a saved history's clocks may hold the later stages' time, and no more", () => {
     const history = (whiteMs: number) =>
-      ({ readings: [null, null], clocksMs: [null, [whiteMs, 90 * MIN]] }) as unknown as SavedHistory;
+      ({
+        readings: [null, null],
+        timeAdded: [null, null],
+        clocksMs: [null, [whiteMs, 90 * MIN]],
+      }) as unknown as SavedHistory;
     expect(clocksFitControl(history(120 * MIN + 30_000), classical, 0)).toBe(true);
     expect(clocksFitControl(history(120 * MIN + 31_000), classical, 0)).toBe(false);
   });

@@ -93,8 +93,8 @@ function sameEntry(rules: PiecesStatusModel, story: SavedHistory['story'], k: nu
 
 /**
  * Whether the history's clocks fit the game's control: no entry's clock, nor a move's reading, above
- * what the control can give by then (the base, its stages and one bonus a move), or on the plain clock
- * above its time.
+ * what the control can give by then (the base, its stages, one bonus a move and the time added at the
+ * entries so far), or on the plain clock above its time.
  */
 export function clocksFitControl(
   history: SavedHistory,
@@ -103,8 +103,23 @@ export function clocksFitControl(
 ): boolean {
   // The later stages' time may all have come by then too.
   const stagesMs = (tc?.laterStages ?? []).reduce((sum, stage) => sum + stage.ms, 0);
+  // Time given at an entry stays with every entry after it.
+  const addedBy: [number, number][] = [];
+  history.timeAdded.reduce<[number, number]>(
+    (sum, t, k) => {
+      const next: [number, number] = [sum[0] + (t?.[0] ?? 0), sum[1] + (t?.[1] ?? 0)];
+      addedBy[k] = next;
+      return next;
+    },
+    [0, 0],
+  );
   const maxMs = (isWhite: boolean, k: number) =>
-    tc ? (isWhite ? tc.whiteBaseMs : tc.blackBaseMs) + stagesMs + tc.perMoveMs * k : plainSeconds * 1000;
+    tc
+      ? (isWhite ? tc.whiteBaseMs : tc.blackBaseMs) +
+        stagesMs +
+        tc.perMoveMs * k +
+        (addedBy[k]?.[isWhite ? 0 : 1] ?? 0)
+      : plainSeconds * 1000;
   const fits = (whiteMs: number, blackMs: number, k: number) =>
     whiteMs <= maxMs(true, k) && blackMs <= maxMs(false, k);
   return (

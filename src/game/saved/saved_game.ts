@@ -31,7 +31,7 @@ import {
 } from '../control/clock';
 import { actual_notation } from '../control/notation';
 import { logLine } from '../../platform/log';
-import { getMoveReading, restoreMoveReading } from '../record/move_readings';
+import { getMoveReading, getTimeAdded, noteTimeAdded, restoreMoveReading } from '../record/move_readings';
 import { getRecordCounts } from '../record/game_record';
 import {
   noteRecordStart,
@@ -281,6 +281,11 @@ function restoreEntryNotes(history: SavedHistory): void {
     const reading = history.readings[k];
     const record = bloc.piecesStatusModel.story_entries[k];
     if (reading && record) restoreMoveReading(record, reading);
+    const added = history.timeAdded[k];
+    if (added && record) {
+      noteTimeAdded(record, true, added[0]);
+      noteTimeAdded(record, false, added[1]);
+    }
   });
 }
 
@@ -294,6 +299,7 @@ function currentHistory(): HistoryRecord {
     notation: actual_notation,
     clocksMs: isTournament() ? entries.map((entry) => tournamentEntryTimesMs(entry) ?? null) : null,
     readings: model.story_entries.map((entry) => getMoveReading(entry) ?? null),
+    timeAdded: model.story_entries.map((entry) => getTimeAdded(entry) ?? null),
     start: recordStartOf(model.story_entries[0]),
   };
   return encodeHistory(history, '');

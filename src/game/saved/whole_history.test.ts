@@ -148,6 +148,24 @@ describe('with "Keep Whole Game" on', () => {
     expect(tournamentTimesMs()![0]).toBe(white - 1_000);
   });
 
+  it('time given to a side comes back with its entry, and the history with it', async () => {
+    await withOptions(
+      [OPTIONS.timerIsOn, true],
+      [OPTIONS.timeControlChoice, 1],
+      [OPTIONS.keepWholeGame, true],
+    );
+    await playAndSave(GAME.slice(0, 4), 1_000);
+    expect(gameBloc.addTwoMinutes(false)).toBe(true); // Black's clock now reads above the 3 minutes
+    await playAndSave(['g1f3'], 1_000);
+    const before = walk();
+    const pgn = getGamePgn(gameBloc, FIXED_DATE);
+    expect(pgn).toContain('+0:02:00');
+    await newRun();
+    expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(true);
+    expect(walk()).toEqual(before);
+    expect(getGamePgn(gameBloc, FIXED_DATE)).toBe(pgn); // the comment that tells of the two minutes
+  });
+
   it('clocks read in fractions of a millisecond, as the platform gives real time, still resume whole', async () => {
     await withOptions(
       [OPTIONS.timerIsOn, true],

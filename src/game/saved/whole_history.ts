@@ -17,6 +17,7 @@ export interface SavedHistory {
   readonly notation: readonly string[]; // the text of the move that made entry k + 1
   readonly clocksMs: readonly (readonly [number, number] | null)[] | null; // per entry; null: no time control
   readonly readings: readonly (MoveReading | null)[]; // per entry, the record's reading of its move
+  readonly timeAdded: readonly (readonly [number, number] | null)[]; // per entry, ms given to White, Black
   readonly start: RecordStart; // the halfmove clock and move number at the first entry
 }
 
@@ -31,6 +32,7 @@ export interface HistoryRecord {
   notation: string[];
   clocksMs?: (number[] | null)[]; // per entry [White, Black] noted for it; only in a time control
   readings: (number[] | null)[]; // per entry [White's seconds, Black's seconds, played at] or null
+  added?: (number[] | null)[]; // per entry [White's ms, Black's ms] given at it, or null; absent: none
   start?: number[]; // [halfmove clock, move number] at the first entry; absent: a fresh game's 0 and 1
 }
 
@@ -83,6 +85,9 @@ export function encodeHistory(history: SavedHistory, stamp: string): HistoryReco
     // The clock charges fractions of a millisecond (the platform's time is finer): stored as whole ones.
     ...(history.clocksMs ? { clocksMs: history.clocksMs.map((c) => (c ? c.map(Math.round) : null)) } : {}),
     readings: history.readings.map((r) => (r ? [r.whiteSeconds, r.blackSeconds, r.playedAt] : null)),
+    ...(history.timeAdded.some((t) => t !== null)
+      ? { added: history.timeAdded.map((t) => t && [...t]) }
+      : {}),
     start: [history.start.halfmoveClock, history.start.fullmoveNumber],
   };
 }
@@ -115,8 +120,14 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
   const clocksMs = r.clocksMs === undefined ? null : decodeTimes(r.clocksMs, length, 2, SAVED_CLOCK_MAX_MS);
   const times = decodeTimes(r.readings, length, 3, Number.MAX_SAFE_INTEGER);
   const readings = times?.every(isReading) ? times : undefined; // clocks up to a day, dates a Date holds
+  const added =
+    r.added === undefined
+      ? Array<null>(length).fill(null)
+      : decodeTimes(r.added, length, 2, SAVED_CLOCK_MAX_MS);
   const start = decodeStart(r.start);
-  if (clocksMs === undefined || readings === undefined || start === undefined) return undefined;
+  if (clocksMs === undefined || readings === undefined || added === undefined || start === undefined) {
+    return undefined;
+  }
   const flagList = (i: number) => masks.map((mask) => (mask & (1 << i)) !== 0);
   return {
     story: {
@@ -134,6 +145,7 @@ export function decodeHistory(value: unknown, stamp: string): SavedHistory | und
     notation: r.notation,
     clocksMs: clocksMs as [number, number][] | null,
     readings: readings.map((t) => t && { whiteSeconds: t[0]!, blackSeconds: t[1]!, playedAt: t[2]! }),
+    timeAdded: added.map((t) => t && ([t[0]!, t[1]!] as const)),
     start,
   };
 }
