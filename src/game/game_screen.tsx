@@ -10,7 +10,7 @@ import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
 import { updateWakeLock } from '../platform/wake_lock';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
-import { recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
+import { isBehindOtherWindow, recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
 import { keepFinishedGame } from './saved/past_games';
 import { menusFaceEachPlayer } from './options';
 import { OptionsMenuLayers } from './menu/options_menu';
@@ -64,6 +64,7 @@ export class _GameScreen_State implements ScreenActions {
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
   tileTouched(onWhiteBoard: boolean, x: number, y: number): void {
     if (isPromotionPending() || isReviewing()) return;
+    if (isBehindOtherWindow()) return; // the other window's newer game is taken over first
     if (onWhiteBoard !== bloc.isWhiteTurn) return;
     if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();

@@ -81,6 +81,11 @@ import type { CastlingFlags, Move, Position } from '../types';
 /** Shown on both halves when the storage refuses the game, once until a save holds again. */
 export const STORAGE_FULL_NOTICE = 'This game cannot be saved: the storage is full';
 
+/** Shown when a move of this window gave way to one the other window saved first. */
+export const MOVE_GAVE_WAY_NOTICE = 'The other window moved first: this window now shows its game';
+/** Shown when the other window ended the game this window still plays on: nothing more is saved. */
+export const ENDED_ELSEWHERE_NOTICE = 'This game has ended in another window: it is no longer saved';
+
 /** Shown once when another window's saved game keeps this window from saving its own. */
 export const OTHER_WINDOW_NOTICE = 'Another window has saved its game: this game is no longer saved';
 
@@ -95,6 +100,7 @@ export let chess960Number_saved: number | null = null; // the saved Chess960 gam
 let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
 let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
+let takeOvers = 0; // games taken over from the other window so far: a save made before one is dropped
 let refusalSaid = false; // the players were told the storage refuses this game; a save that holds clears it
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 // The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
@@ -174,7 +180,7 @@ interface FoundGame {
 
 // The saved game the store holds, if it can be resumed.
 function readSavedGame(store: PreferenceStore): FoundGame {
-  if (store.getBool(SAVED_GAME_KEY) !== true) return { stamp: null };
+  if (store.getBool(SAVED_GAME_KEY) !== true) return { stamp: endedStamp(store) };
   const whole = store.getJson(SAVED_WHOLE_GAME_KEY);
   let game: SavedGame | undefined;
   if (whole !== undefined) {
@@ -214,8 +220,14 @@ function logHistoryFailure(what: string): void {
 
 // The stamp of the stored save, read now: null when none is saved.
 function storedStamp(store: PreferenceStore): string | null {
-  if (store.getBool(SAVED_GAME_KEY) !== true) return null;
+  if (store.getBool(SAVED_GAME_KEY) !== true) return endedStamp(store);
   return stampOf(store.getJson(SAVED_WHOLE_GAME_KEY)) ?? '';
+}
+
+// The stamp of the mark a finished game leaves in place of its save, or null when there is none.
+function endedStamp(store: PreferenceStore): string | null {
+  const value = store.getJson(SAVED_WHOLE_GAME_KEY);
+  return (value as { ended?: unknown } | null)?.ended === true ? (stampOf(value) ?? null) : null;
 }
 
 // Sets the option's flag from the store; absent, mistyped or out of range gives the default.
@@ -330,6 +342,7 @@ function currentGame(): SavedGame {
   };
 }
 
+// The side and the position first and the history's mark last, as hasUnsavedMove reads them.
 const snapshotOf = (game: SavedGame) =>
   JSON.stringify([
     game.isWhiteTurn,
@@ -357,7 +370,7 @@ export function saveGameIfResumable(): void {
   if (!prefs || !begun || !isResumableClock()) return;
   const store = prefs;
   if (bloc.gameResult() !== null) {
-    void inOrder(() => clearIfInStep(store));
+    void inOrder(() => underSaveLock(() => clearIfInStep(store, true)));
     return;
   }
   // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
@@ -365,7 +378,34 @@ export function saveGameIfResumable(): void {
   const snapshot = snapshotOf(game);
   if (snapshot === lastSaved) return;
   const history = keepWholeGame ? currentHistory() : undefined;
-  void inOrder(() => writeGame(store, game, snapshot, history));
+  const round = takeOvers;
+  void inOrder(() =>
+    underSaveLock(() => (round === takeOvers ? writeGame(store, game, snapshot, history) : undefined)),
+  );
+}
+
+/**
+ * Runs a save under the one lock every window of the app shares, where the platform has one, so that
+ * no two windows compare the stored stamp and write at the same time.
+ */
+function underSaveLock(job: () => Promise<void> | void): Promise<void> {
+  const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+  if (!locks) return Promise.resolve(job());
+  return locks.request(SAVE_LOCK_NAME, async () => job()).then(() => {});
+}
+const SAVE_LOCK_NAME = 'zorvel_savedGame';
+
+/**
+ * Before a touch counts: when the stored game changed since this window last wrote or read it (the other
+ * window saved while this one missed its notice), this window takes that game over first and the touch
+ * is dropped (true). False when the window is in step.
+ */
+export function isBehindOtherWindow(): boolean {
+  if (!prefs || savingStopped || knownStamp === undefined || bloc.isNewGame) return false;
+  if (storedStamp(prefs) === knownStamp) return false;
+  const store = prefs;
+  void inOrder(() => followOtherWindow(store));
+  return true;
 }
 
 async function writeGame(
@@ -376,8 +416,10 @@ async function writeGame(
 ): Promise<void> {
   if (snapshot === lastSaved || savingStopped) return;
   if (storedStamp(store) !== knownStamp) {
+    const round = takeOvers;
     await followOtherWindow(store);
-    return;
+    // Written on only where nothing was taken over and the store is in step now (a finished game's mark).
+    if (round !== takeOvers || savingStopped || storedStamp(store) !== knownStamp) return;
   }
   const stamp = newSaveStamp();
   // The history goes first: where it no longer fits, the stored game stays the last one written whole,
@@ -411,20 +453,25 @@ function sayRefused(): void {
 }
 
 // Clears the saved game unless another window's game is stored now.
-async function clearIfInStep(store: PreferenceStore): Promise<void> {
+// `ended`: the game has a result, and the mark of a finished game takes the save's place, so that a
+// window still showing the game before its end does not save it again.
+async function clearIfInStep(store: PreferenceStore, ended = false): Promise<void> {
   lastSaved = '';
   refusalSaid = false; // the next game is told again
   if (savingStopped) return;
   if (knownStamp !== undefined && storedStamp(store) !== knownStamp) return;
-  await dropStoredGame(store);
+  if (ended && knownStamp !== null && knownStamp === endedStamp(store)) return; // marked already
+  await dropStoredGame(store, ended);
 }
 
 // The saved flag false first, so no moment shows a saved game without its whole value; a full storage
 // that refuses the longer "false" loses the key instead (absent reads as false).
-async function dropStoredGame(store: PreferenceStore): Promise<void> {
+async function dropStoredGame(store: PreferenceStore, ended = false): Promise<void> {
   knownStamp = null;
   if (!(await store.setBool(SAVED_GAME_KEY, false))) await store.remove(SAVED_GAME_KEY);
-  await store.remove(SAVED_WHOLE_GAME_KEY);
+  const mark = { stamp: newSaveStamp(), ended: true };
+  if (ended && (await store.setJson(SAVED_WHOLE_GAME_KEY, mark))) knownStamp = mark.stamp;
+  else await store.remove(SAVED_WHOLE_GAME_KEY);
   if (store.getJson(SAVED_HISTORY_KEY) !== undefined) await store.remove(SAVED_HISTORY_KEY);
 }
 
@@ -439,13 +486,36 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
   }
   if (stamp === knownStamp) return;
   const sharedGame = !savingStopped && knownStamp !== null && isResumableClock();
-  if (bloc.isNewGame || bloc.gameResult() !== null || sharedGame) {
+  const givenUp = bloc.isNewGame || bloc.gameResult() !== null;
+  if (stamp === endedStamp(store)) {
+    // The other window ended the game: this window's game before its end is not saved over it.
+    knownStamp = stamp;
+    if (givenUp || !sharedGame) return;
+    savingStopped = true;
+    showCustomSnackbar(ENDED_ELSEWHERE_NOTICE);
+    return;
+  }
+  if (givenUp || sharedGame) {
+    // A move on the boards not yet saved gives way to the other window's game; the players are told.
+    const gaveWay = !givenUp && hasUnsavedMove();
+    takeOvers++;
     await loadOptionsAndGame(store);
     if (loadedInto) startLoadedGame(loadedInto);
+    if (gaveWay) showCustomSnackbar(MOVE_GAVE_WAY_NOTICE);
     return;
   }
   if (!savingStopped) showCustomSnackbar(OTHER_WINDOW_NOTICE);
   savingStopped = true;
+}
+
+// Whether the boards hold a move, an undo or a redo that the save has not written (the clocks aside).
+function hasUnsavedMove(): boolean {
+  if (lastSaved === '') return true;
+  const saved = JSON.parse(lastSaved) as unknown[]; // see snapshotOf: the side, the position … the history
+  const [isWhiteTurn, position, mark] = [saved[0], saved[1], saved[saved.length - 1]];
+  const game = currentGame();
+  const now = [game.isWhiteTurn, game.position, historyMark()];
+  return JSON.stringify([isWhiteTurn, position, mark]) !== JSON.stringify(now);
 }
 
 /** Drops the saved game in memory and in the store, without waiting for the write (restart, game end). */
