@@ -100,6 +100,8 @@ export let chess960Number_saved: number | null = null; // the saved Chess960 gam
 let history_saved: SavedHistory | undefined; // the saved game's whole history, when kept and fitting it
 let historyFailureLogged = false; // a history that could not be stored or resumed is logged once a run
 let lastSaved = ''; // the game the save last wrote whole; '' once the saved flag was cleared
+let saveSeq = 0; // saves asked for so far, each numbered
+let writtenSeq = 0; // the number of the newest save written: an older one still waiting writes nothing
 let takeOvers = 0; // games taken over from the other window so far: a save made before one is dropped
 let refusalSaid = false; // the players were told the storage refuses this game; a save that holds clears it
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
@@ -369,8 +371,13 @@ export function saveGameIfResumable(): void {
   const begun = !bloc.isNewGame || bloc.isSetUpGame; // a set-up position is kept before its first move
   if (!prefs || !begun || !isResumableClock()) return;
   const store = prefs;
+  const seq = ++saveSeq;
   if (bloc.gameResult() !== null) {
-    void inOrder(() => underSaveLock(() => clearIfInStep(store, true)));
+    inTurn(() => {
+      if (seq < writtenSeq) return undefined;
+      writtenSeq = seq; // a save of the game before its end, still waiting, writes nothing now
+      return clearIfInStep(store, true);
+    });
     return;
   }
   // Most rebuilds (a selection, a menu page) leave the game as it was stored: nothing to write then.
@@ -379,9 +386,16 @@ export function saveGameIfResumable(): void {
   if (snapshot === lastSaved) return;
   const history = keepWholeGame ? currentHistory() : undefined;
   const round = takeOvers;
-  void inOrder(() =>
-    underSaveLock(() => (round === takeOvers ? writeGame(store, game, snapshot, history) : undefined)),
+  inTurn(() =>
+    round === takeOvers && seq > writtenSeq ? writeGame(store, game, snapshot, history, seq) : undefined,
   );
+}
+
+// Runs a save after the earlier ones, under the windows' shared lock; on a hidden page (which may be
+// going away, and a lock is granted only later) at once: an older save still waiting is then dropped.
+function inTurn(job: () => Promise<void> | void): void {
+  if (globalThis.document?.visibilityState === 'hidden') void job();
+  else void inOrder(() => underSaveLock(job));
 }
 
 /**
@@ -413,6 +427,7 @@ async function writeGame(
   game: SavedGame,
   snapshot: string,
   history: HistoryRecord | undefined,
+  seq: number,
 ): Promise<void> {
   if (snapshot === lastSaved || savingStopped) return;
   if (storedStamp(store) !== knownStamp) {
@@ -436,6 +451,7 @@ async function writeGame(
     return;
   }
   lastSaved = snapshot;
+  writtenSeq = seq;
   refusalSaid = false;
   await store.setBool(SAVED_GAME_KEY, true);
   await store.setBool(SAVED_WHITE_TURN_KEY, game.isWhiteTurn);
@@ -586,6 +602,7 @@ export function resetSavedGameForTest(): void {
   history_saved = undefined;
   historyFailureLogged = false;
   refusalSaid = false;
+  saveSeq = writtenSeq = takeOvers = 0;
   lastSaved = '';
   knownStamp = undefined;
   savingStopped = false;
