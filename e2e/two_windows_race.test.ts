@@ -63,14 +63,16 @@ test('moves in both windows at the same instant: one is kept, both show it, the 
   });
   await Promise.all([playMoves(page, ['g1f3']), playMoves(second, ['d2d4'])]);
   await page.evaluate(() => (window as unknown as { release: () => void }).release());
+  // The notice shows for two seconds: which window says it is read first.
+  const says = async (window: Page) => (await window.getByText(GAVE_WAY).count()) > 0;
+  await expect.poll(async () => [await says(page), await says(second)].filter(Boolean).length).toBe(1);
+  const [lost, won] = (await says(page)) ? [page, second] : [second, page];
   await expect.poll(async () => (await readPlacement(page)) === (await readPlacement(second))).toBe(true);
   const kept = await readPlacement(page);
   await expect.poll(() => storedPlacement(page)).toBe(kept);
   const knightKept = kept === 'rnbqkbnr/pppp1ppp/8/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R';
   expect(knightKept || kept === 'rnbqkbnr/pppp1ppp/8/4p3/3PP3/8/PPP2PPP/RNBQKBNR').toBe(true);
-  const [lost, won] = knightKept ? [second, page] : [page, second];
-  await expect(lost.getByText(GAVE_WAY).first()).toBeVisible();
-  await expect(won.getByText(GAVE_WAY)).toHaveCount(0);
+  expect(lost === (knightKept ? second : page) && won !== lost).toBe(true); // the window told lost its move
 });
 
 test("a window that missed the other window's move takes it over at its next touch, which is dropped", async ({
