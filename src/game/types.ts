@@ -37,6 +37,16 @@ export const CASTLING_FLAGS = [
 export type CastlingFlagName = (typeof CASTLING_FLAGS)[number];
 export type CastlingFlags = Record<CastlingFlagName, boolean>;
 
+/** Every castling right gone: a position searched or read without castling. */
+export const NO_CASTLING: Readonly<CastlingFlags> = {
+  whiteKingMoved: true,
+  whiteRookA1Moved: true,
+  whiteRookH1Moved: true,
+  blackKingMoved: true,
+  blackRookA8Moved: true,
+  blackRookH8Moved: true,
+};
+
 /**
  * The home file each castling flag watches on its side's back rank: the king's for the king flags, each
  * rook's for the rook flags (the "A" rook stands toward file a of its king, the "H" rook toward file h).

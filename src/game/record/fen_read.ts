@@ -2,7 +2,7 @@
 // A refusal names the field and the fault; a FEN that passes is a position the rules can start from.
 import { getCastlingFlags_ofBoard } from '../piecesStatus_model';
 import { toBoard } from '../rules/board';
-import { pieceCodeOfLetter, type CastlingFlags, type Move, type Position } from '../types';
+import { NO_CASTLING, pieceCodeOfLetter, type CastlingFlags, type Move, type Position } from '../types';
 import { getSquareName } from '../../tile_utils';
 import { isInCheck } from './story';
 
@@ -163,14 +163,7 @@ const CASTLING_LETTERS: Readonly<
 // The castling field → the flags (a right the field does not give is gone), or the fault. Every right
 // given must be one the board allows: king and rook on their home squares.
 function readCastling(field: string, position: Position): CastlingFlags | string {
-  const allGone = getCastlingFlags_ofBoard(position, {
-    whiteKingMoved: true,
-    whiteRookA1Moved: true,
-    whiteRookH1Moved: true,
-    blackKingMoved: true,
-    blackRookA8Moved: true,
-    blackRookH8Moved: true,
-  });
+  const allGone = getCastlingFlags_ofBoard(position, NO_CASTLING);
   if (field === '-') return allGone;
   const onBoard = getCastlingFlags_ofBoard(position);
   const flags = { ...allGone };

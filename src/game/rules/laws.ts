@@ -2,23 +2,13 @@
 // series of legal moves (a flag that falls against a side that cannot is a draw), and the dead position
 // of bishops all on one colour.
 import { pieceNumIsColor } from '../../tile_utils';
-import { STANDARD_CASTLING, type CastlingFlags, type ReadonlyMove, type ReadonlyPosition } from '../types';
+import { NO_CASTLING, STANDARD_CASTLING, type ReadonlyMove, type ReadonlyPosition } from '../types';
 import { passantSquare, toBoard, type Board, type FastState } from './board';
 import { hasAnyLegalMove, isSquareAttacked, keepSafeTargets } from './attacks';
 import { plainTargets } from './targets';
 
 // What a search of the reachable positions may visit before it stops and presumes a mate possible.
 const SEARCH_LIMIT = 4000;
-
-// Castling is left out of the search: it only moves a king and a rook to squares they can walk to.
-const NO_CASTLING: Readonly<CastlingFlags> = {
-  whiteKingMoved: true,
-  whiteRookA1Moved: true,
-  whiteRookH1Moved: true,
-  blackKingMoved: true,
-  blackRookA8Moved: true,
-  blackRookH8Moved: true,
-};
 
 const isLight = (sq: number) => (sq & 7) % 2 === (sq >> 3) % 2; // a8 is light
 const kindOf = (code: number) => (code > 6 ? code - 6 : code);
@@ -82,7 +72,7 @@ interface Node {
 }
 
 const stateOf = (n: Node): FastState => ({
-  flags: NO_CASTLING,
+  flags: NO_CASTLING, // castling only moves a king and a rook to squares they can walk to
   castling: STANDARD_CASTLING,
   passantSq: n.passantSq,
   tiles: [],
