@@ -93,27 +93,19 @@ export async function flipSwitchOption(row: SwitchOption, gameBloc: Pick<GameBlo
  * a new game; after it, the flag stays and a notice says to restart first.
  */
 export async function flipTimerIsOn(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
-  if (!bloc.isNewGame) {
-    showCustomSnackbar(RESTART_FIRST_NOTICE);
-    return;
-  }
-  options.setTimerIsOn(!options.timerIsOn);
-  await writeOption(OPTIONS.timerIsOn, options.timerIsOn);
-  await forgetTimeControl(); // on again, it is the plain clock
-  await writeSavedGameClearedAndWait();
-  gameBloc.newGame();
+  return flipBeforeFirstMove(OPTIONS.timerIsOn, async () => {
+    await forgetTimeControl(); // on again, it is the plain clock
+    await writeSavedGameClearedAndWait();
+    gameBloc.newGame();
+  });
 }
 
 /** The "Bullet" switch: like "Time", for five minutes a side instead of ten. */
 export async function flipTimerIsFast(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
-  if (!bloc.isNewGame) {
-    showCustomSnackbar(RESTART_FIRST_NOTICE);
-    return;
-  }
-  options.setTimerIsFast(!options.timerIsFast);
-  await writeOption(OPTIONS.timerIsFast, options.timerIsFast);
-  await forgetTimeControl(); // "Bullet" is the plain clock's five minutes
-  gameBloc.newGame();
+  return flipBeforeFirstMove(OPTIONS.timerIsFast, async () => {
+    await forgetTimeControl(); // "Bullet" is the plain clock's five minutes
+    gameBloc.newGame();
+  });
 }
 
 /**
@@ -121,13 +113,7 @@ export async function flipTimerIsFast(gameBloc: Pick<GameBloc, 'newGame'>): Prom
  * clock's switches it changes only before the first move; after it a notice says to restart first.
  */
 export async function flipLawsOfChess(): Promise<void> {
-  if (!bloc.isNewGame) {
-    showCustomSnackbar(RESTART_FIRST_NOTICE);
-    return;
-  }
-  options.setLawsOfChess(!options.lawsOfChess);
-  await writeOption(OPTIONS.lawsOfChess, options.lawsOfChess);
-  rebuildScreen();
+  return flipBeforeFirstMove(OPTIONS.lawsOfChess, rebuildScreen);
 }
 
 export const CHESS960_POSITION_ERROR = 'The position is a whole number from 0 to 959';
@@ -137,13 +123,7 @@ export const CHESS960_POSITION_ERROR = 'The position is a whole number from 0 to
  * after it, like the clock's switches, the flag stays and a notice says to restart first.
  */
 export async function flipChess960(gameBloc: Pick<GameBloc, 'newGame'>): Promise<void> {
-  if (!bloc.isNewGame) {
-    showCustomSnackbar(RESTART_FIRST_NOTICE);
-    return;
-  }
-  options.setChess960(!options.chess960);
-  await writeOption(OPTIONS.chess960, options.chess960);
-  gameBloc.newGame();
+  return flipBeforeFirstMove(OPTIONS.chess960, () => gameBloc.newGame());
 }
 
 /**
@@ -158,14 +138,27 @@ export async function chooseChess960Position(
   const trimmed = text.trim();
   const n = trimmed === '' ? -1 : /^\d{1,3}$/.test(trimmed) ? Number(trimmed) : NaN;
   if (!(n >= -1 && n <= 959)) return CHESS960_POSITION_ERROR;
-  if (!bloc.isNewGame) {
-    showCustomSnackbar(RESTART_FIRST_NOTICE);
-    return '';
-  }
+  if (refusedAfterFirstMove()) return '';
   options.setChess960Position(n);
   await writeOption(OPTIONS.chess960Position, n);
   gameBloc.newGame();
   return '';
+}
+
+// After the first move a game's start options stay: the notice says to restart first, and the caller
+// changes nothing.
+function refusedAfterFirstMove(): boolean {
+  if (bloc.isNewGame) return false;
+  showCustomSnackbar(RESTART_FIRST_NOTICE);
+  return true;
+}
+
+// Flips a switch that changes only before the first move, writes it, then does what follows from it.
+async function flipBeforeFirstMove(option: BoolOption, then: () => void | Promise<void>): Promise<void> {
+  if (refusedAfterFirstMove()) return;
+  option.set(!option.get());
+  await writeOption(option, option.get());
+  return then();
 }
 
 // "Time" and "Bullet" are the plain clock's: a time control chosen before is forgotten.
