@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setNowSourceForTest } from '../../platform/clock_source';
+import { useFakeClock } from '../../test_support/fake_clock';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
@@ -10,9 +10,8 @@ import { setTimeControlChoice } from './time_control';
 let g: GameBloc;
 const texts = () => bloc.updateTimeLeft.value;
 
+useFakeClock();
 beforeEach(() => {
-  vi.useFakeTimers();
-  setNowSourceForTest(() => Date.now());
   g = freshGameBloc();
   setTimerIsOn(true);
   setTimeControlChoice(1); // 3+2
@@ -22,8 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   bloc.resetControllerState();
   setTimeControlChoice(0);
-  setNowSourceForTest();
-  vi.useRealTimers();
 });
 
 describe('two minutes more for one side', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setNowSourceForTest } from '../../platform/clock_source';
+import { useFakeClock } from '../../test_support/fake_clock';
 import { positionFrom } from '../../test_support/fixtures';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
@@ -17,15 +17,10 @@ afterEach(() => {
 });
 
 describe('a flag under the Laws of Chess', () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
-    setNowSourceForTest(() => Date.now());
     setTimerIsOn(true);
     setTimeControlChoice(1); // 3+2
-  });
-  afterEach(() => {
-    setNowSourceForTest();
-    vi.useRealTimers();
   });
 
   // Placement (White to move), the moves before the side to move lets its time run out, and the result:

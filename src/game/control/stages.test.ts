@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setNowSourceForTest } from '../../platform/clock_source';
+import { useFakeClock } from '../../test_support/fake_clock';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
@@ -122,9 +122,8 @@ describe('a game in stages through the controller', () => {
   let g: GameBloc;
   const texts = () => bloc.updateTimeLeft.value;
 
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
-    setNowSourceForTest(() => Date.now());
     g = freshGameBloc();
     setTimerIsOn(true);
     setTimeControlChoice(CUSTOM_CHOICE);
@@ -134,8 +133,6 @@ describe('a game in stages through the controller', () => {
   });
   afterEach(() => {
     bloc.resetControllerState();
-    setNowSourceForTest();
-    vi.useRealTimers();
   });
 
   test("each side sees its moves to go; its stage's last move adds the next; undo and redo restore both", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setNowSourceForTest } from '../../platform/clock_source';
+import { useFakeClock } from '../../test_support/fake_clock';
 import { setSoundOutputForTest, type SoundName } from '../../platform/sound';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
@@ -95,17 +95,14 @@ describe('a game in a time control, through the controller', () => {
     g.startGame();
   };
 
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
-    setNowSourceForTest(() => Date.now());
     g = freshGameBloc();
     setTimerIsOn(true);
   });
   afterEach(() => {
     bloc.resetControllerState();
     setTimeControlChoice(0);
-    setNowSourceForTest();
-    vi.useRealTimers();
   });
 
   // White 3 minutes, Black 2 (time odds), 5 s a move. White plays at once, Black after 4 s, White after
