@@ -1,5 +1,5 @@
 // The movement rules on the flat board, giving the same lists in the same order as the tile-by-tile rules.
-import type { ReadonlyBoolMatrix } from '../types';
+import { STANDARD_CASTLING_FILES, type ReadonlyBoolMatrix } from '../types';
 import { pieceNumIsColor } from '../../tile_utils';
 import { sameColor, type Board, type FastState } from './board';
 
@@ -150,51 +150,6 @@ export function kingTargets(
   return out;
 }
 
-/** Appends the castling targets: king on its home tile and not in check, its rook in the corner, flags unset. */
-export function addCastlingTargets(
-  b: Board,
-  sq: number,
-  isWhite: boolean,
-  tiles: ReadonlyBoolMatrix,
-  st: FastState,
-  out: number[],
-): void {
-  if (st.castling.isChess960) {
-    addChess960Castlings(b, sq, isWhite, tiles, st, out);
-    return;
-  }
-  const x = sq & 7;
-  const y = sq >> 3;
-  const home = isWhite ? 7 : 0;
-  if (isMarked(tiles, x, y) || x !== 4 || y !== home) return;
-  if (isWhite ? st.flags.whiteKingMoved : st.flags.blackKingMoved) return;
-  const rook = isWhite ? 2 : 8;
-  const r = home * 8;
-  const rookHMoved = isWhite ? st.flags.whiteRookH1Moved : st.flags.blackRookH8Moved;
-  const rookAMoved = isWhite ? st.flags.whiteRookA1Moved : st.flags.blackRookA8Moved;
-  if (
-    !rookHMoved &&
-    b[r + 7] === rook &&
-    b[r + 5] === 0 &&
-    b[r + 6] === 0 &&
-    !isMarked(tiles, x + 2, y) &&
-    !isMarked(tiles, x + 1, y)
-  ) {
-    out.push(sq + 2);
-  }
-  if (
-    !rookAMoved &&
-    b[r] === rook &&
-    b[r + 3] === 0 &&
-    b[r + 2] === 0 &&
-    b[r + 1] === 0 &&
-    !isMarked(tiles, x - 2, y) &&
-    !isMarked(tiles, x - 1, y)
-  ) {
-    out.push(sq - 2);
-  }
-}
-
 // Whether every square from a to b (both included) is empty or holds the king or the rook that castle.
 function isFreeFor(b: Board, row: number, a: number, z: number, king: number, rook: number): boolean {
   const lo = a < z ? a : z;
@@ -215,13 +170,14 @@ function isPathMarked(tiles: ReadonlyBoolMatrix, y: number, a: number, z: number
 }
 
 /**
- * Chess960 castling, listed as the king's move onto its rook's tile, toward file h first: the king on its
- * home and not in check, the rook on its own home, both flags unset; the king ends on file g (or c) and
- * the rook on f (or d), every square they pass or land on empty but for the two of them, and no square the
- * king passes or lands on threatened. Whether the king then stands attacked (a rook that shielded it along
- * the rank has moved) is the self-check filter's question.
+ * Appends the castling targets, toward file h first: the king on its home tile and not in check, the rook
+ * on its own home, both flags unset; the king ends on file g (or c) and the rook on f (or d), every square
+ * they pass or land on empty but for the two of them, and no square the king passes or lands on
+ * threatened. The standard game lists the king's target two files over; Chess960 lists the king's move
+ * onto its rook's tile. Whether the king then stands attacked (a rook that shielded it along the rank has
+ * moved) is the self-check filter's question.
  */
-function addChess960Castlings(
+export function addCastlingTargets(
   b: Board,
   sq: number,
   isWhite: boolean,
@@ -231,32 +187,28 @@ function addChess960Castlings(
 ): void {
   const x = sq & 7;
   const y = sq >> 3;
-  const files = st.castling.files;
-  if (y !== (isWhite ? 7 : 0) || x !== (isWhite ? files.whiteKingMoved : files.blackKingMoved)) return;
-  if ((isWhite ? st.flags.whiteKingMoved : st.flags.blackKingMoved) || isMarked(tiles, x, y)) return;
+  const { isChess960 } = st.castling;
+  const files = isChess960 ? st.castling.files : STANDARD_CASTLING_FILES;
+  const kingFlag = isWhite ? 'whiteKingMoved' : 'blackKingMoved';
+  if (y !== (isWhite ? 7 : 0) || x !== files[kingFlag]) return;
+  if (st.flags[kingFlag] || isMarked(tiles, x, y)) return;
   const rook = isWhite ? 2 : 8;
   const row = y * 8;
   for (const towardH of [true, false]) {
-    const moved = towardH
-      ? isWhite
-        ? st.flags.whiteRookH1Moved
-        : st.flags.blackRookH8Moved
-      : isWhite
-        ? st.flags.whiteRookA1Moved
-        : st.flags.blackRookA8Moved;
-    const rx = towardH
-      ? isWhite
-        ? files.whiteRookH1Moved
-        : files.blackRookH8Moved
-      : isWhite
-        ? files.whiteRookA1Moved
-        : files.blackRookA8Moved;
-    if (moved || b[row + rx] !== rook || towardH !== rx > x) continue;
+    const rookFlag = isWhite
+      ? towardH
+        ? 'whiteRookH1Moved'
+        : 'whiteRookA1Moved'
+      : towardH
+        ? 'blackRookH8Moved'
+        : 'blackRookA8Moved';
+    const rx = files[rookFlag];
+    if (st.flags[rookFlag] || b[row + rx] !== rook || towardH !== rx > x) continue;
     const kingTo = towardH ? 6 : 2;
     const rookTo = towardH ? 5 : 3;
     if (!isFreeFor(b, row, x, kingTo, sq, row + rx) || !isFreeFor(b, row, rx, rookTo, sq, row + rx)) continue;
     if (isPathMarked(tiles, y, x, kingTo)) continue;
-    out.push(row + rx);
+    out.push(isChess960 ? row + rx : row + kingTo);
   }
 }
 
