@@ -2,17 +2,10 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../platform/log';
 import * as rules from './piecesStatus_model';
 import { PiecesStatusModel, type CastlingFlags } from './piecesStatus_model';
-import { positionFrom } from '../test_support/fixtures';
+import { intactCastling, positionFrom } from '../test_support/fixtures';
 import type { BoolMatrix, Move, Position, Tile } from './types';
 
-const intact: CastlingFlags = {
-  whiteKingMoved: false,
-  whiteRookA1Moved: false,
-  whiteRookH1Moved: false,
-  blackKingMoved: false,
-  blackRookA8Moved: false,
-  blackRookH8Moved: false,
-};
+const intact = intactCastling;
 
 let model: PiecesStatusModel;
 beforeEach(() => {

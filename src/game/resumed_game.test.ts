@@ -4,7 +4,7 @@ import * as bloc from './game_bloc';
 import type { GameBloc } from './game_bloc';
 import { actual_gamePieces, actual_storyPos } from './piecesStatus_model';
 import { freshGameBloc, play } from '../test_support/game_bloc_testing';
-import { positionFrom } from '../test_support/fixtures';
+import { intactCastling, positionFrom } from '../test_support/fixtures';
 import type { CastlingFlags } from './types';
 
 let g: GameBloc;
@@ -45,14 +45,7 @@ describe('castling in a resumed game', () => {
   });
 
   test('given flags take away a right the board would allow, and never give one it does not', () => {
-    const flags: CastlingFlags = {
-      whiteKingMoved: false,
-      whiteRookA1Moved: true,
-      whiteRookH1Moved: false,
-      blackKingMoved: false,
-      blackRookA8Moved: false,
-      blackRookH8Moved: false,
-    };
+    const flags: CastlingFlags = { ...intactCastling, whiteRookA1Moved: true };
     g.startGame(positionFrom('r3k3/8/8/8/8/8/8/R3K2R'), true, flags);
     play(g, 'e1c1');
     expect(rank1()).toEqual([2, 0, 0, 0, 6, 0, 0, 2]);

@@ -5,6 +5,16 @@ import { PiecesStatusModel, actual_gamePieces } from '../game/piecesStatus_model
 import { copyIntMatrix, getSquareName } from '../tile_utils';
 import { seededRandom } from './seeded_random';
 
+/** Every castling right still there: no king or rook has moved. */
+export const intactCastling: Readonly<CastlingFlags> = {
+  whiteKingMoved: false,
+  whiteRookA1Moved: false,
+  whiteRookH1Moved: false,
+  blackKingMoved: false,
+  blackRookA8Moved: false,
+  blackRookH8Moved: false,
+};
+
 /** The Tile of a square name: "e2" is [4, 6]. A name off the board gives coordinates off it. */
 export function sq(name: string): Tile {
   return [name.charCodeAt(0) - 97, 8 - Number(name[1])];

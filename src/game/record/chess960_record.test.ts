@@ -6,14 +6,14 @@ import { parsePgn, startingPosition } from 'chessops/pgn';
 import { parseSan } from 'chessops/san';
 import { makeFen } from 'chessops/fen';
 import { play } from '../../test_support/game_bloc_testing';
-import { positionFrom } from '../../test_support/fixtures';
+import { intactCastling, positionFrom } from '../../test_support/fixtures';
 import { QuotaStorage } from '../../test_support/quota_storage';
 import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import * as saved from '../saved/saved_game';
 import { OPTIONS } from '../saved/keys';
-import { getChess960Castling_ofBoard, type CastlingFlags } from '../piecesStatus_model';
+import { getChess960Castling_ofBoard } from '../piecesStatus_model';
 import { getGameFen, getGamePgn } from './game_record';
 import { castlingOf } from './fen';
 
@@ -80,15 +80,7 @@ describe('the record of a Chess960 game', () => {
     ['beyond on the a side, for Black', '1rk2r2/8/8/8/8/8/8/4K3', 'rrk2r2/8/8/8/8/8/8/4K3', 'kb'],
   ])('castling field: %s', (_name, start, now, field) => {
     const rule = getChess960Castling_ofBoard(positionFrom(start));
-    const flags: CastlingFlags = {
-      whiteKingMoved: false,
-      whiteRookA1Moved: false,
-      whiteRookH1Moved: false,
-      blackKingMoved: false,
-      blackRookA8Moved: false,
-      blackRookH8Moved: false,
-    };
-    expect(castlingOf(positionFrom(now), flags, rule)).toBe(field);
+    expect(castlingOf(positionFrom(now), { ...intactCastling }, rule)).toBe(field);
   });
 });
 
