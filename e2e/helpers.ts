@@ -264,3 +264,18 @@ export async function clockedGameWithFirstMove(page: Page): Promise<void> {
   await playMoves(page, ['e2e4']);
   await page.evaluate(() => localStorage.setItem('zorvel_timerIsOn', 'false'));
 }
+
+/** Opens Options, Game Options, Time Control; returns the Time Control page. */
+export async function openTimeControl(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Options' }).tap();
+  await page.getByRole('button', { name: 'Game Options' }).tap();
+  await page.getByRole('button', { name: 'Time Control' }).tap();
+  return page.getByRole('dialog', { name: 'Time Control' });
+}
+
+/** Closes the Time Control page and the two pages under it, top first. */
+export async function closeTimeControl(page: Page): Promise<void> {
+  for (const name of ['Time Control', 'Game Options', 'Options']) {
+    await page.getByRole('dialog', { name }).getByRole('button', { name: 'Close' }).tap();
+  }
+}

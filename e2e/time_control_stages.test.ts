@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 import { seededRandom } from '../src/test_support/seeded_random';
-import { clearStorage, playMoves, waitForBoards } from './helpers';
+import { clearStorage, closeTimeControl, openTimeControl, playMoves, waitForBoards } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -20,19 +20,6 @@ async function display(page: Page, forWhite = true): Promise<[string[], string]>
     await widget.locator('.timer-widget-time').allTextContents(),
     (await toGo.count()) ? await toGo.innerText() : '',
   ];
-}
-
-async function openTimeControl(page: Page) {
-  await page.getByRole('button', { name: 'Options' }).tap();
-  await page.getByRole('button', { name: 'Game Options' }).tap();
-  await page.getByRole('button', { name: 'Time Control' }).tap();
-  return page.getByRole('dialog', { name: 'Time Control' });
-}
-
-async function closeMenu(page: Page) {
-  await page.getByRole('dialog', { name: 'Time Control' }).getByRole('button', { name: 'Close' }).tap();
-  await page.getByRole('dialog', { name: 'Game Options' }).getByRole('button', { name: 'Close' }).tap();
-  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Close' }).tap();
 }
 
 // Quiet moves (no capture, castling, promotion or check) into placements never seen before, so that no
@@ -67,7 +54,7 @@ test('"Classical": each player sees the moves to go; the 40th move adds 30 minut
     'aria-pressed',
     'true',
   );
-  await closeMenu(page);
+  await closeTimeControl(page);
   expect(await display(page, true)).toEqual([['90:00', '90:00'], '40 to go']);
   expect(await display(page, false)).toEqual([['90:00', '90:00'], '40 to go']);
 
@@ -106,7 +93,7 @@ test('a Custom first stage of moves shows the second stage, and the display coun
   await expect(field('Stage 2 minutes')).toHaveValue('30');
   await expect(field('Stage 2 moves')).toHaveAttribute('placeholder', 'rest of the game');
   await page.screenshot({ path: test.info().outputPath('custom-stages.png') });
-  await closeMenu(page);
+  await closeTimeControl(page);
   expect(await display(page, true)).toEqual([['05:00', '05:00'], '2 to go']);
   await playMoves(page, ['e2e4', 'e7e5', 'g1f3']);
   await expect.poll(async () => (await display(page, true))[0][0]).toMatch(/^35:\d\d$/);
@@ -132,7 +119,7 @@ test('a Custom value typed in its field: taken when in range, refused with its r
   await expect(field).toHaveValue('45');
   await page.screenshot({ path: test.info().outputPath('typed-value-refused.png') });
   expect(await page.evaluate(() => localStorage.getItem('zorvel_timeControlWhiteMinutes'))).toBe('45');
-  await closeMenu(page);
+  await closeTimeControl(page);
   expect((await display(page, true))[0]).toEqual(['45:00', '05:00']);
 });
 
