@@ -7,6 +7,7 @@ import { cssColor, getPieceGlyphInset, getPieceGlyphSize, getTileColors } from '
 import { paintPieceGlyph } from './piece_glyph';
 import { getSquareName } from '../tile_utils';
 import './board_face.css';
+import './board_corners.css';
 
 export interface FaceLayout {
   tileWidth: number;

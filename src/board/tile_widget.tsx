@@ -7,6 +7,7 @@ import { cssColor, getTileColors } from './board_style';
 import { tapAtTouchDown } from './tap_gesture';
 import { getTileName } from './tile_names';
 import './tile_widget.css';
+import './board_corners.css';
 
 export interface TileWidgetProps {
   tileWidth: number; // pixels

@@ -92,7 +92,7 @@ export function NotationPage(props: {
     rebuildScreen();
   };
   const copyIcon = text !== '' && (
-    <button type="button" aria-label="Copy" {...pressOnRelease(copy)}>
+    <button type="button" class="round-button" aria-label="Copy" {...pressOnRelease(copy)}>
       <Icon codePoint={icons.copy} size={28} />
     </button>
   );

@@ -68,7 +68,12 @@ export function MenuPage(props: PageFrameProps) {
       <section class={cardClass} role="dialog" aria-label={props.title.replace('\n', ' ')}>
         {props.children}
         {props.topLeft && <div class="menu-card-top-left">{props.topLeft}</div>}
-        <button type="button" class="menu-close" aria-label="Close" {...pressOnRelease(props.onClose)}>
+        <button
+          type="button"
+          class="menu-close round-button"
+          aria-label="Close"
+          {...pressOnRelease(props.onClose)}
+        >
           <Icon codePoint={icons.close} size={30} />
         </button>
       </section>

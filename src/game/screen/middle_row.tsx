@@ -55,7 +55,7 @@ export function MiddleRow({ state }: { state: ScreenActions }) {
       {showLastMovesText && <LastMovesBox forWhiteBoard={true} />}
       <button
         type="button"
-        class="screen-menu-button"
+        class="screen-menu-button round-button"
         aria-label="Options"
         {...pressOnRelease(() => state.menuPressed())}
       >

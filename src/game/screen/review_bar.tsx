@@ -28,7 +28,7 @@ function StepButton({
   return (
     <button
       type="button"
-      class="review-step"
+      class="review-step round-button"
       aria-label={label}
       aria-disabled={disabled}
       {...pressOnRelease(() => stepReview(button))}
