@@ -8,7 +8,13 @@ import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
-import { recordTransition } from './control/transition';
+import {
+  recordTransition,
+  resetTransitions,
+  type GameStep,
+  type TransitionBoard,
+  type TransitionKind,
+} from './control/transition';
 import { timerIsFast, timerIsOn } from './options';
 import {
   actual_gamePieces,
@@ -35,7 +41,6 @@ export let askingPromotion_blackBoard = false; // the same for Black
 export let moveEndedGame = false; // the move just made ended the game
 export let offeringDraw_whiteBoard = false; // White has offered a draw; Black's half asks for the answer
 export let offeringDraw_blackBoard = false; // Black has offered a draw; White's half asks
-export let playedMoveCount = 0; // moves played on the boards since the program started; undo and redo do not count
 export let chess960Number: number | null = null; // start position number (0..959) of a Chess960 game; null: standard
 export let isSetUpGame = false; // the game began from a set-up position (startGameFromSetUp), not the standard start
 
@@ -94,12 +99,12 @@ export function resetControllerState(): void {
   askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
   moveEndedGame = false;
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
-  playedMoveCount = 0;
   chess960Number = null;
   isSetUpGame = false;
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
+  resetTransitions();
 }
 
 // The moves each side has made at the current entry, as the record numbers them (a resumed game counts
@@ -113,6 +118,19 @@ function movesMadeNow(): [number, number] {
 
 function withdrawDrawOffer(): void {
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
+}
+
+/** The board of one side, the one drawn at once for that side's action; none given: the whole screen. */
+const boardOf = (isWhite?: boolean): TransitionBoard =>
+  isWhite === undefined ? null : isWhite ? 'whiteBoard' : 'blackBoard';
+
+// The step that led to history entry k: the positions on either side of it and its move.
+function stepTo(k: number): GameStep {
+  return {
+    before: piecesStatusModel.story_gamePieces[k - 1] ?? [],
+    after: piecesStatusModel.story_gamePieces[k] ?? [],
+    move: piecesStatusModel.story_lastMove[k] ?? [],
+  };
 }
 
 // A clock reached 0: a waiting promotion is given up (its player's time ran out while choosing) and the
@@ -245,13 +263,20 @@ export class GameBloc {
    * while a promotion waits for its piece.
    */
   tileTouched(x: number, y: number): void {
+    const board = boardOf(isWhiteTurn); // the board of the side to move, touched
+    const kind = this.touch(x, y);
+    recordTransition(kind, board, kind === 'move' ? stepTo(actual_storyPos) : null);
+  }
+
+  // The touch itself; says what it changed.
+  private touch(x: number, y: number): TransitionKind {
     if (clock.isTournament()) clock.refreshTournament(); // a time that ran out loses before the touch counts
-    if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return;
-    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+    if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return 'none';
+    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return 'none';
     if (!isNewGame) clock.startTournamentClockOnTouch(isWhiteTurn);
     if (!isPieceSelected) {
       this.selectTile([x, y]);
-      return;
+      return 'select';
     }
     isPieceSelected = false;
     const tile = this.chess960CastlingOfTap([x, y]) ?? [x, y];
@@ -261,13 +286,13 @@ export class GameBloc {
       !listOfTilesContainsTile(this.selectedPieceLegalMoves, tile) // a Chess960 castling, onto the rook
     ) {
       this.selectTile(tile);
-      return;
+      return 'select';
     }
     if (!piecesStatusModel.isLegalMove(fromTile, actual_gamePieces, tile)) {
       this.showInGameAids();
-      return;
+      return 'select';
     }
-    this.playMove(fromTile, tile);
+    return this.playMove(fromTile, tile) ? 'move' : 'promotion';
   }
 
   /** The castling move's target (the rook's tile) when the tap is on one of chess960CastlingTaps. */
@@ -310,7 +335,8 @@ export class GameBloc {
   }
 
   // A legal move: played, recorded, checked for the end of the game, written down, clock handed over.
-  private playMove(from: Tile, to: Tile): void {
+  // False when it waits for the piece a pawn becomes instead.
+  private playMove(from: Tile, to: Tile): boolean {
     const [fx, fy] = from as [number, number];
     const [tx, ty] = to as [number, number];
     const movedPiece = actual_gamePieces[fy]![fx]!;
@@ -322,7 +348,7 @@ export class GameBloc {
     const isPromotion = (movedPiece === 1 && ty === 0) || (movedPiece === 7 && ty === 7);
     if (isPromotion && this.promotionPiece === 0) {
       this.askPawnPromotion(isWhiteTurn, tx, ty);
-      return;
+      return false;
     }
     piecesStatusModel.updateGamePieces_afterMovePiece(
       actual_gamePieces,
@@ -333,7 +359,6 @@ export class GameBloc {
     const isPawn = movedPiece === 1 || movedPiece === 7;
     const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
     isWhiteTurn = !isWhiteTurn;
-    playedMoveCount++;
     withdrawDrawOffer(); // playing on instead of answering declines
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     moveEndedGame = false;
@@ -367,9 +392,10 @@ export class GameBloc {
       tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
       tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
-    if (moveEndedGame) return;
+    if (moveEndedGame) return true;
     if (timerIsOn && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();
+    return true;
   }
 
   /** Holds a pawn's move to (x, y) back until its player has chosen the piece it becomes. */
@@ -394,17 +420,28 @@ export class GameBloc {
     this.tileTouched(this.promotionX, this.promotionY);
   }
 
-  /** Takes back the last move; nothing at the start of the history or while a promotion waits. */
-  undoMove(): void {
-    if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+  /**
+   * Takes back the last move; nothing at the start of the history or while a promotion waits. `byWhite`:
+   * the side that asked, whose board is drawn first (none given: the whole screen at once).
+   */
+  undoMove(byWhite?: boolean): void {
+    if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+      recordTransition('none', boardOf(byWhite));
+      return;
+    }
     this.stepThroughStory(() => piecesStatusModel.undo(isWhiteTurn));
+    recordTransition('undo', boardOf(byWhite), stepTo(actual_storyPos + 1));
   }
 
-  /** Plays the next undone move again; nothing at the end of the history or while a promotion waits. */
-  redoMove(): void {
-    if (actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1) return;
-    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return;
+  /** Plays the next undone move again, like undoMove; nothing at the end of the history. */
+  redoMove(byWhite?: boolean): void {
+    const atEnd = actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1;
+    if (atEnd || askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+      recordTransition('none', boardOf(byWhite));
+      return;
+    }
     this.stepThroughStory(() => piecesStatusModel.redo(isWhiteTurn));
+    recordTransition('redo', boardOf(byWhite), stepTo(actual_storyPos));
   }
 
   // One step through the history, back or forth: it withdraws a resignation, an agreed draw and a waiting
@@ -438,6 +475,7 @@ export class GameBloc {
     withdrawDrawOffer();
     end.declareResignation(isWhite);
     this.pauseTimers();
+    recordTransition('end');
   }
 
   /**
@@ -448,6 +486,7 @@ export class GameBloc {
     if (!this.canEndByAgreement() || offeringDraw_whiteBoard || offeringDraw_blackBoard) return;
     if (isWhite) offeringDraw_whiteBoard = true;
     else offeringDraw_blackBoard = true;
+    recordTransition('offer');
   }
 
   /**
@@ -459,12 +498,14 @@ export class GameBloc {
     withdrawDrawOffer();
     end.declareDrawByAgreement();
     this.pauseTimers();
+    recordTransition('end');
   }
 
   /** The side `isWhite` declines the other side's waiting offer. */
   declineDraw(isWhite: boolean): void {
     if (isWhite) offeringDraw_blackBoard = false;
     else offeringDraw_whiteBoard = false;
+    recordTransition('offer');
   }
 
   /** Recomputes the aids matrix for the side to move. */
@@ -540,6 +581,7 @@ export class GameBloc {
     const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
     if (isNewGame || !clock.addTournamentTime(isWhite, ADDED_TIME_MS, entry)) return false;
     noteTimeAdded(piecesStatusModel.story_entries[actual_storyPos], isWhite, ADDED_TIME_MS);
+    recordTransition('time');
     return true;
   }
   /** True while a side's clock is running. */

@@ -21,7 +21,8 @@ import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
 import { boardSideFor } from './screen/geometry';
-import { followGameSounds } from './screen/sounds';
+import { playSoundsOf } from './screen/sounds';
+import { announceChanges } from './screen/announce';
 import { endReview, isReviewing } from './screen/review';
 import type { LayoutArea, ScreenActions } from './screen/actions';
 
@@ -69,12 +70,12 @@ export class _GameScreen_State implements ScreenActions {
     if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();
       this.gameBloc.recheckAmountMoves(false);
-    } else {
-      this.gameBloc.tileTouched(x, y);
-      screen.setPressedRedo(false);
-      screen.setPressedUndo(false);
+      rebuildScreen(boardOf(onWhiteBoard));
+      return;
     }
-    rebuildScreen(boardOf(onWhiteBoard));
+    screen.setPressedRedo(false);
+    screen.setPressedUndo(false);
+    this.gameBloc.tileTouched(x, y); // draws the touched board first
   }
 
   /** The undo button of either row; the pressing player's board is drawn first. */
@@ -82,9 +83,8 @@ export class _GameScreen_State implements ScreenActions {
     if (isPromotionPending()) return;
     screen.setPressedUndo(true);
     screen.setPressedRedo(false);
-    this.gameBloc.undoMove();
+    this.gameBloc.undoMove(onWhiteSide);
     screen.setEndOfGameDismissed(isLostOnTime());
-    rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** The redo button of either row; after a loss on time the banners return only at the last position. */
@@ -92,16 +92,14 @@ export class _GameScreen_State implements ScreenActions {
     if (isPromotionPending()) return;
     screen.setPressedRedo(true);
     screen.setPressedUndo(false);
-    this.gameBloc.redoMove();
+    this.gameBloc.redoMove(onWhiteSide);
     const beforeEnd = this.gameBloc.getPiecesStatusModel().canRedo();
     screen.setEndOfGameDismissed(isLostOnTime() && beforeEnd);
-    rebuildScreen(boardOf(onWhiteSide));
   }
 
   /** A piece chosen in either promotion picker completes the held-back move. */
-  promotionSelected(code: number, onWhiteBoard: boolean): void {
-    this.gameBloc.afterPawnPromotion(code);
-    rebuildScreen(boardOf(onWhiteBoard));
+  promotionSelected(code: number, _onWhiteBoard: boolean): void {
+    this.gameBloc.afterPawnPromotion(code); // draws the promoting side's board first
   }
 
   /**
@@ -184,15 +182,18 @@ function sameSizes(a: Sizes, b: Sizes): boolean {
 export function GameScreen() {
   const appBloc = useContext(AppBlocContext)!;
   const [state] = useState(() => new _GameScreen_State(appBloc._gameBloc));
-  // The save waits for the parts the tap's own frame left out; a game just finished is kept with it.
-  useTwoPhaseRedraw(() => {
+  // What follows the changes of the game, in one place, once the parts the tap's own frame left out are
+  // drawn: the sounds, the boards' words, the save (a game just finished is kept with it), the wake lock.
+  useTwoPhaseRedraw((changes) => {
+    playSoundsOf(changes);
+    announceChanges(changes);
     saveGameIfResumable();
     keepFinishedGame(appBloc._gameBloc);
+    updateWakeLock(state.isGameInProgress());
   });
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
-  useEffect(() => followGameSounds(), []); // the sounds follow the game's transitions from here on
   useEffect(() => setNoticeOrigin(noticeOrigin), []);
 
   // Sizes come from the observer alone, so a rebuild never forces a layout to read them.
@@ -217,10 +218,6 @@ export function GameScreen() {
   const screenSize = sizes?.screen ?? { width: window.innerWidth, height: window.innerHeight };
   const area = sizes?.area ?? null;
   const layout = area ? state.layout(area) : null;
-
-  useEffect(() => {
-    updateWakeLock(state.isGameInProgress());
-  });
 
   useEffect(() => {
     const onVisibility = () => state.visibilityChanged(document.visibilityState === 'hidden');

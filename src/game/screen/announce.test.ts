@@ -1,10 +1,19 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { setTransitionListener, type GameTransition } from '../control/transition';
 import type { GameBloc } from '../game_bloc';
-import { announcementFor, boardStatusText, latestAnnouncement, resetAnnouncements } from './announce';
+import {
+  announceChanges,
+  announcement,
+  announcementFor,
+  boardStatusText,
+  resetAnnouncements,
+} from './announce';
 import { setPressedRedo, setPressedUndo } from './state';
 
 let bloc: GameBloc;
+let recorded: GameTransition[] = []; // the changes since the boards last spoke
+let restore: (t: GameTransition) => void;
 
 /** Does what the screen does for one action: a move by touches, an undo or a redo. */
 function act(action: string): void {
@@ -15,11 +24,21 @@ function act(action: string): void {
   else play(bloc, action);
 }
 
+/** What the boards say once the frame after the recorded changes is painted. */
+function latestAnnouncement(): string {
+  announceChanges(recorded);
+  recorded = [];
+  return announcement.value;
+}
+
 beforeEach(() => {
+  restore = setTransitionListener((t) => void recorded.push(t));
   bloc = freshGameBloc();
   bloc.startGame();
   resetAnnouncements();
 });
+
+afterEach(() => void setTransitionListener(restore));
 
 describe('the announcement of the last action', () => {
   test.each([
@@ -70,11 +89,14 @@ describe('the announcement of the last action', () => {
     expect(latestAnnouncement()).toBe(said);
   });
 
-  test('what stands on the boards when they are first drawn, and a selection, are no news', () => {
+  test('a game set on the boards, and a selection, are no news', () => {
     play(bloc, 'e2e4');
+    bloc.newGame();
     expect(latestAnnouncement()).toBe('');
+    play(bloc, 'e2e4');
+    expect(latestAnnouncement()).toBe('White: pawn e2 to e4');
     bloc.tileTouched(4, 1); // selects e7
-    expect(latestAnnouncement()).toBe('');
+    expect(latestAnnouncement()).toBe('White: pawn e2 to e4');
     bloc.tileTouched(4, 3); // to e5
     expect(latestAnnouncement()).toBe('Black: pawn e7 to e5');
     bloc.tileTouched(6, 7); // selects g1: the last move is still what the boards say

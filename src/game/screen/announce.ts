@@ -1,12 +1,12 @@
 // What the boards say in words, for a player who cannot see them: each move, undo and redo as a short
 // sentence ("White: pawn e2 to e4", "Black: knight g5 takes pawn on f3, check"), the end of a game, and
-// whose turn it is. The texts are built by pure functions from the positions before and after a move;
-// `latestAnnouncement` reads the controller to find what the last rebuild changed.
-import * as bloc from '../game_bloc';
+// whose turn it is. The texts are built by pure functions from the changes the intents recorded, once
+// the frame that shows them is painted; a board's render only reads what was said.
+import { Observable } from '../../platform/observable';
+import type { GameTransition } from '../control/transition';
 import type { GameResult } from '../game_bloc';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 import { getSquareName, pieceNumIsColor } from '../../tile_utils';
-import { pressedRedo, pressedUndo } from './state';
 
 const kinds = ['', 'pawn', 'rook', 'knight', 'bishop', 'queen', 'king'];
 
@@ -65,7 +65,7 @@ export function describeResult(result: GameResult): string {
   }
 }
 
-/** What one rebuild changed, as the announcement needs it. */
+/** A change as the announcement needs it. */
 export type Transition =
   | {
       kind: 'move' | 'undo' | 'redo';
@@ -98,44 +98,30 @@ export function boardStatusText(isWhiteTurn: boolean, check: boolean, result: Ga
   return `${sideName(isWhiteTurn)} to move${check ? ', in check' : ''}`;
 }
 
-let seen: { moveCount: number; storyPos: number; ended: boolean } | null = null;
-let latest = '';
-
-/**
- * The announcement of the latest change of the game, read from the controller: both boards ask at each
- * of their builds, the first to build after a change finds it, and what is on the boards when they are
- * first drawn is no news.
- */
-export function latestAnnouncement(): string {
-  const model = bloc.piecesStatusModel;
-  const storyPos = model.getActualStoryPos();
-  const moveCount = bloc.playedMoveCount;
-  const ended = bloc.gameResult() !== null;
-  const before = seen;
-  seen = { moveCount, storyPos, ended };
-  if (!before) return latest;
-  if (before.moveCount === moveCount && before.storyPos === storyPos && before.ended === ended) return latest;
-  const step = (kind: 'move' | 'undo' | 'redo', k: number): Transition => ({
-    kind,
-    before: model.story_gamePieces[k - 1] ?? [],
-    after: model.story_gamePieces[k] ?? [],
-    move: model.story_lastMove[k] ?? [],
-    check: bloc.kingIsChecked,
-    result: bloc.positionResult(),
-  });
-  let t: Transition = { kind: 'none' };
-  if (moveCount !== before.moveCount && storyPos > 0) t = step('move', storyPos);
-  else if (pressedUndo && storyPos < before.storyPos) t = step('undo', storyPos + 1);
-  else if (pressedRedo && storyPos > before.storyPos) t = step('redo', storyPos);
-  else if (ended && !before.ended && storyPos === before.storyPos)
-    t = { kind: 'end', result: bloc.gameResult()! };
-  const text = announcementFor(t);
-  if (text) latest = text;
-  return latest;
+/** What the boards say of one recorded change: a move, an undo or a redo, or an ending without a move. */
+export function transitionInWords(t: GameTransition): Transition {
+  if (t.step && (t.kind === 'move' || t.kind === 'undo' || t.kind === 'redo'))
+    return { kind: t.kind, ...t.step, check: t.check, result: t.positionResult };
+  if (t.ended && t.result) return { kind: 'end', result: t.result };
+  return { kind: 'none' };
 }
 
-/** Forgets what was announced (tests). */
+/** The latest thing the boards said; both live regions show it, whichever board draws first. */
+export const announcement = new Observable('');
+
+/**
+ * Says the changes one frame showed: the newest that has words stays in the live regions. What came
+ * before a game set on the boards is no news.
+ */
+export function announceChanges(changes: readonly GameTransition[]): void {
+  const start = changes.findLastIndex((t) => t.kind === 'newGame') + 1;
+  for (const t of changes.slice(start)) {
+    const text = announcementFor(transitionInWords(t));
+    if (text) announcement.value = text;
+  }
+}
+
+/** Forgets what was said (tests). */
 export function resetAnnouncements(): void {
-  seen = null;
-  latest = '';
+  announcement.value = '';
 }

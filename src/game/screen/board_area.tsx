@@ -16,7 +16,8 @@ import { endOfGameDismissed, pressedRedo, pressedUndo } from './state';
 import type { ScreenActions } from './actions';
 import { bannerColour, endOfGameTexts, isGameOver, winnerIsWhite } from './status';
 import { EndOfGameBanner } from './banner';
-import { boardStatusText, latestAnnouncement } from './announce';
+import { announcement, boardStatusText } from './announce';
+import { useObserved } from './middle_row';
 import {
   isReviewing,
   reviewCaption,
@@ -39,6 +40,16 @@ const unseen = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
+
+// The board's polite live region: it alone draws again when the boards say something new.
+function LiveRegion({ forWhiteBoard }: { forWhiteBoard: boolean }) {
+  const said = useObserved(announcement);
+  return (
+    <div aria-live="polite" style={unseen} data-testid={forWhiteBoard ? 'announce-white' : 'announce-black'}>
+      {said}
+    </div>
+  );
+}
 
 interface BoardAreaProps {
   state: ScreenActions;
@@ -101,18 +112,11 @@ export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
     statusText: boardStatusText(gameBloc.getIsWhiteTurn(), bloc.kingIsChecked, bloc.gameResult()),
   };
   const boardProps = reviewedGame ? { ...gameProps, ...reviewBoardProps(reviewedGame) } : gameProps;
-  const announcement = latestAnnouncement();
   const pickerShown =
     !isReviewing() && (forWhiteBoard ? bloc.askingPromotion_whiteBoard : bloc.askingPromotion_blackBoard);
   return (
     <div class="screen-board-area" style={{ width: `${boardSide}px`, height: `${boardSide}px` }}>
-      <div
-        aria-live="polite"
-        style={unseen}
-        data-testid={forWhiteBoard ? 'announce-white' : 'announce-black'}
-      >
-        {announcement}
-      </div>
+      <LiveRegion forWhiteBoard={forWhiteBoard} />
       <div class="screen-board-layer">
         {forWhiteBoard ? (
           <BoardWidgetWhite key={state.boardKey_whiteBoard} {...boardProps} />

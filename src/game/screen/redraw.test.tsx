@@ -25,6 +25,7 @@ afterEach(() => {
 
 let shown = 'old'; // the state both parts draw
 let wholeScreenDrawn = 0; // calls of the screen's after-the-whole-screen work
+let followed: string[][] = []; // the kinds of change each of those calls was given
 let boardDrawings = 0; // renders of the board part's content
 let rootDrawings = 0; // renders of the screen's root
 
@@ -36,7 +37,10 @@ function Board() {
 // Two parts as the screen lays them out: White's board drawn at once after a tap on it, a panel later.
 function Screen({ layoutKey = 1 }: { layoutKey?: number }) {
   rootDrawings++;
-  useTwoPhaseRedraw(() => wholeScreenDrawn++);
+  useTwoPhaseRedraw((changes) => {
+    wholeScreenDrawn++;
+    followed.push(changes.map((t) => t.kind));
+  });
   return (
     <>
       <DeferredPart board="whiteBoard" layoutKey={layoutKey}>
@@ -141,5 +145,19 @@ describe('a change the controller records', () => {
     flags.setEndOfGameDismissed(true);
     recordTransition('end');
     expect([screenVersion.value, flags.endOfGameDismissed]).toEqual([now + 2, true]);
+  });
+
+  test("reaches the late phase's work once, after the frame, with every change recorded since its last run", async () => {
+    render(<Screen />);
+    await act(() => {});
+    followed = [];
+    await act(() => {
+      recordTransition('select', 'whiteBoard');
+      recordTransition('move', 'whiteBoard');
+    });
+    expect(followed).toEqual([]);
+    await act(() => void vi.advanceTimersByTime(CATCH_UP_LONGEST_MS));
+    await act(() => recordTransition('end'));
+    expect(followed).toEqual([['select', 'move'], ['end']]);
   });
 });

@@ -8,12 +8,13 @@
 //   a rebuild is for its board;
 // - `catchUpNow` draws the rest at once, for a page being hidden that may draw no more frames;
 // - `useTwoPhaseRedraw` subscribes the screen's root to the late phase and runs what must wait for the
-//   whole screen (the save) after each late phase and when the page is hidden.
+//   whole screen (the sounds, the boards' words, the save) after each late phase and when the page is
+//   hidden, with the changes the controller recorded since the last run.
 import { batch, signal } from '@preact/signals-core';
 import { cloneElement, Component, isValidElement, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { afterNextPaint } from '../../platform/frame';
-import { setTransitionListener } from '../control/transition';
+import { setTransitionListener, type GameTransition } from '../control/transition';
 import { resetForNewGame } from './state';
 
 export const screenVersion = signal(0); // bumped by every rebuild request: the parts drawn at once
@@ -44,11 +45,24 @@ export function rebuildScreen(scope: RebuildScope = 'all'): void {
   cancelLate ??= afterNextPaint(catchUpNow);
 }
 
-// Every change the controller records comes here: the screen is drawn again for it.
+const KEPT_CHANGES = 64; // changes kept for the next late phase; a screen that never draws keeps no more
+let changes: GameTransition[] = []; // the changes recorded since the last late phase's work
+
+// Every change an intent records comes here: the screen is drawn again for it, and the change waits for
+// the work of the late phase.
 setTransitionListener((transition) => {
   if (transition.kind === 'newGame') resetForNewGame();
+  changes.push(transition);
+  if (changes.length > KEPT_CHANGES) changes.shift();
   rebuildScreen(transition.board ?? 'all');
 });
+
+// The changes not yet followed, oldest first; taking them forgets them.
+function takeChanges(): readonly GameTransition[] {
+  const taken = changes;
+  changes = [];
+  return taken;
+}
 
 /** Draws at once the parts a rebuild left for later (the page is being hidden, say). */
 export function catchUpNow(): void {
@@ -112,10 +126,10 @@ export class DeferredPart extends Component<DeferredPartProps> {
 
 /**
  * For the screen's root: renders it again at the late phase of every rebuild (a rebuild of everything
- * has its late phase at once), and runs `afterWholeScreen`
+ * has its late phase at once), and runs `afterWholeScreen` with the changes recorded since its last run
  * once the parts left for later have been drawn, and when the page is being hidden (after drawing them).
  */
-export function useTwoPhaseRedraw(afterWholeScreen: () => void): void {
+export function useTwoPhaseRedraw(afterWholeScreen: (changes: readonly GameTransition[]) => void): void {
   const late = lateVersion.value;
   const callback = useRef(afterWholeScreen);
   callback.current = afterWholeScreen;
@@ -124,7 +138,7 @@ export function useTwoPhaseRedraw(afterWholeScreen: () => void): void {
   useEffect(() => {
     if (doneAt.current === late) return;
     doneAt.current = late;
-    callback.current();
+    callback.current(takeChanges());
   });
 
   // A page being hidden may never draw another frame.
@@ -132,7 +146,7 @@ export function useTwoPhaseRedraw(afterWholeScreen: () => void): void {
     const catchUp = () => {
       catchUpNow();
       doneAt.current = lateVersion.peek();
-      callback.current();
+      callback.current(takeChanges());
     };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') catchUp();

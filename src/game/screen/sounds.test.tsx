@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
 import { setSoundOutputForTest, type SoundName, type SoundOutput } from '../../platform/sound';
 import type { GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { setSoundIsOn } from '../options';
-import { rebuildScreen } from './redraw';
+import { useTwoPhaseRedraw } from './redraw';
 import { playLowTimeSound } from '../control/low_time_sound';
-import { followGameSounds, readTransition, soundForTransition } from './sounds';
+import { setTransitionListener, type GameTransition } from '../control/transition';
+import { playSoundsOf, soundForTransition, soundOfChanges } from './sounds';
 import { setPressedRedo } from './state';
 
 describe('the sound of a transition', () => {
@@ -26,13 +28,22 @@ describe('the sound of a transition', () => {
 
 describe('the transitions of a game, through the controller', () => {
   let g: GameBloc;
+  let heard: GameTransition[] = []; // the changes recorded since the last sound was read
+  let restore: (t: GameTransition) => void;
+  const readTransition = () => void (heard = []);
   beforeEach(() => {
+    restore = setTransitionListener((t) => void heard.push(t));
     g = freshGameBloc();
     g.startGame();
     setPressedRedo(false);
     readTransition();
   });
-  const next = () => soundForTransition(readTransition());
+  afterEach(() => void setTransitionListener(restore));
+  const next = () => {
+    const sound = soundOfChanges(heard);
+    readTransition();
+    return sound;
+  };
 
   test('moves, a capture, a check, a mate; undo and a redo into the mate are silent', () => {
     play(g, 'e2e4');
@@ -73,7 +84,15 @@ describe('the transitions of a game, through the controller', () => {
 });
 
 describe('following the screen', () => {
-  test('a rebuild after a move plays after the frame, with a vibration; nothing while sounds are off', async () => {
+  afterEach(cleanup);
+
+  // The screen's root, as far as the sounds go.
+  function Root() {
+    useTwoPhaseRedraw(playSoundsOf);
+    return null;
+  }
+
+  test('a move plays after the frame, with a vibration; nothing while sounds are off', async () => {
     const played: string[] = [];
     const output: SoundOutput = {
       play: (name) => void played.push(name),
@@ -82,20 +101,17 @@ describe('following the screen', () => {
     setSoundOutputForTest(output);
     const g = freshGameBloc();
     g.startGame();
-    const stop = followGameSounds();
+    render(<Root />);
     try {
       play(g, 'e2e4');
-      rebuildScreen();
       await new Promise((resolve) => setTimeout(resolve, 150)); // past the frame's fallback
       expect(played).toEqual([]); // sounds off
       setSoundIsOn(true);
       playLowTimeSound();
       play(g, 'e7e5');
-      rebuildScreen();
-      expect(played).toEqual(['lowTime']); // not within the rebuild itself
+      expect(played).toEqual(['lowTime']); // not within the move itself
       await vi.waitFor(() => expect(played).toEqual(['lowTime', 'move', 'vibrate 20']));
     } finally {
-      stop();
       setSoundOutputForTest(undefined);
     }
   });
