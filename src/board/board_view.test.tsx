@@ -112,6 +112,31 @@ describe('grid', () => {
     expect(light.style.opacity).toBe('0');
   });
 
+  test('a new tile size lays the tiles out anew and keeps what the board painted on them', () => {
+    const selected = zeros();
+    selected[4]![4] = 1;
+    const e4Selected = props({
+      gamePieces: positionFrom(afterE4Ranks),
+      lastMove: [
+        [4, 6],
+        [4, 4],
+      ],
+      tileStatuses: selected,
+    });
+    const view = render(<BoardWidgetWhite {...e4Selected} />);
+    const board = screen.getByRole('region', { name: "White's Board" });
+    fireEvent.keyDown(tileOf(board, 'a1 white rook'), { key: 'ArrowRight' });
+    view.rerender(<BoardWidgetWhite {...e4Selected} boardWidth={250} boardHeight={250} />);
+    const e4 = tileOf(board, 'e4 white pawn, selected');
+    expect([e4.style.width, e4.style.left, e4.style.backgroundColor]).toEqual(['30px', '120px', '#7ac7ee']);
+    const stops = within(board)
+      .getAllByRole('button')
+      .filter((el) => el.getAttribute('tabindex') !== '-1');
+    expect(stops.map((el) => [el.getAttribute('aria-label'), el.getAttribute('tabindex')])).toEqual([
+      ['b1 white knight', '1'],
+    ]);
+  });
+
   test("Black's board turns its face half round, each square at its mirrored place on it", () => {
     const { white, black } = both(props());
     expect(white.querySelector('.board-view-face--turned')).toBeNull();

@@ -2,50 +2,33 @@
 // and the three layers that animate the last change of the position. White's and Black's boards lay the
 // grid out alike and differ only in what `isWhiteBoard` turns: glyphs, labels, aids shown, frame colour.
 //
-// A tap must cost little: the 64 tile buttons are rendered once per layout and only patched after that
+// A tap must cost little: the 64 tile buttons are rendered once per tile size and only patched after that
 // (a changed name or last-move colour), and the labels, aid marks and pieces live on the board's face, a
 // layer drawn without the framework that changes only the squares that changed.
 //
-// The keyboard and the drag are handled here too, without drawing the tiles again: the board is one tab
-// stop whose tile the arrow keys move (board_keys), and a pressed piece can be carried to its target
-// (drag_gesture).
-import { Component } from 'preact';
+// The view puts its parts together, each in its own module: the plan of a build (what each square shows
+// and what glides, board_plan), the painting of the tiles and the face (board_paint), the keyboard's tab
+// stop (board_keys) and the drag (board_drag). None of them draws the tiles again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Position, ReadonlyMove, ReadonlyPosition } from '../game/types';
-import { copyIntMatrix, listsAreEqual } from '../tile_utils';
-import { emptyAnimationPlan, isAnimating, isHiddenTile, planBoardAnimation } from './anim_plan';
-import { BoardFace, type FaceSquare } from './board_face';
-import { firstStopIndex, tileForKey } from './board_keys';
-import { pressTile, type DragBoard } from './drag_gesture';
+import { isAnimating } from './anim_plan';
+import { BoardDrag } from './board_drag';
+import { BoardTabStop } from './board_keys';
 import { BoardLayers, facePlan, getLayerTracks } from './board_layers';
+import { BoardPainter } from './board_paint';
+import { boardPlan, boardSquares, noteDrawnPosition, type BoardPlanInput } from './board_plan';
 import { cssColor } from './board_style';
 import { createPieceAnimator, type PieceAnimator } from './piece_animator';
 import { showPressLight } from './press_light';
 import { isTouchDown } from './tap_gesture';
-import { paintTile, TileWidget, type TileState } from './tile_widget';
+import { TileGrid } from './tile_widget';
 import './board_view.css';
 
-let prevGamePieces_whiteBoard: Position = []; // the position White's board drew at its previous build
-let prevGamePieces_blackBoard: Position = []; // the position Black's board drew at its previous build
+export { resetBoardViews } from './board_plan';
 
-/** Forgets the positions both boards drew, as before their first build (tests). */
-export function resetBoardViews(): void {
-  prevGamePieces_whiteBoard = [];
-  prevGamePieces_blackBoard = [];
-}
-
-export interface BoardViewProps {
+/** A view's parameters: those of its plan (board_plan), and its size, styles, result and tap. */
+export interface BoardViewProps extends Omit<BoardPlanInput, 'isWhiteBoard'> {
   boardWidth: number; // pixels, the frame included
   boardHeight: number;
-  gamePieces: ReadonlyPosition; // the current position
-  lastMove: ReadonlyMove; // the move that led to it; [] when none
-  undoneMove: ReadonlyMove; // the move an undo just took back; [] when none
-  undoneMovePiece: number; // the piece now on `undoneMove`'s from-tile; 0 when none
-  undoRedoAction: number; // -1 after an undo, +1 after a redo, 0 otherwise
-  tileStatuses: readonly (readonly number[])[]; // the aids' status codes, read [y][x]
-  isWhiteTurn: boolean;
-  showLastMove: boolean; // this board's last-move option
-  showPiecesAnimations: boolean;
   boardStyle: number; // 1..4
   piecesStyle: number; // 1..2
   gameResult: number; // +1 this board's player has won, -1 lost, 0 otherwise
@@ -66,219 +49,78 @@ export function getFrameColor(gameResult: number, isOwnTurn: boolean): number {
   return isOwnTurn ? frameColors.toMove : frameColors.waiting;
 }
 
-/**
- * The status a tile shows: the aids only on the own turn; the mated king's mark on both boards, as the
- * game is over and the winner should see it too.
- */
-function shownStatus(status: number | undefined, isOwnTurn: boolean): number {
-  if (status === undefined) return 0;
-  return isOwnTurn || status === 6 ? status : 0;
-}
-
-interface TileGridProps {
-  tileWidth: number;
-  tileHeight: number;
-  boardStyle: number;
-  tiles: readonly TileState[]; // what the tiles show when the grid is (re)drawn, index y * 8 + x
-  onTap: (x: number, y: number) => void;
-}
-
-/** The 64 tile buttons; drawn again only for a new size or board style, patched by the view meanwhile. */
-class TileGrid extends Component<TileGridProps> {
-  shouldComponentUpdate(next: TileGridProps): boolean {
-    const p = this.props;
-    return (
-      next.tileWidth !== p.tileWidth || next.tileHeight !== p.tileHeight || next.boardStyle !== p.boardStyle
-    );
-  }
-
-  render({ tileWidth, tileHeight, boardStyle, tiles, onTap }: TileGridProps) {
-    const buttons = [];
-    for (let y = 0; y < 8; y++) {
-      for (let x = 0; x < 8; x++) {
-        const tile = tiles[y * 8 + x]!;
-        buttons.push(
-          <TileWidget
-            key={y * 8 + x}
-            tileWidth={tileWidth}
-            tileHeight={tileHeight}
-            x={x}
-            y={y}
-            pieceCode={tile.pieceCode}
-            isDarkTile={(x + y) % 2 === 1}
-            isLastMoveTile={tile.isLastMoveTile}
-            tileStatus={tile.tileStatus}
-            boardStyle={boardStyle}
-            onTap={onTap}
-          />,
-        );
-      }
-    }
-    return <>{buttons}</>;
-  }
+/** The parts a view keeps for its lifetime. */
+interface ViewParts {
+  animator: PieceAnimator;
+  painter: BoardPainter;
+  tabStop: BoardTabStop;
+  drag: BoardDrag;
 }
 
 /** A board view; it calls `onTileTouched(x, y)` with the same numbers for a square on both boards. */
 export function BoardView(props: BoardSideProps) {
-  const { isWhiteBoard, gamePieces, lastMove, boardWidth, boardHeight, piecesStyle, boardStyle } = props;
-  const animatorRef = useRef<PieceAnimator | null>(null);
-  animatorRef.current ??= createPieceAnimator();
-  const animator = animatorRef.current;
-  useEffect(() => () => animator.dispose(), [animator]);
-  const [, setVersion] = useState(0);
-  const touchRef = useRef(props.onTileTouched);
-  touchRef.current = props.onTileTouched;
-  const whiteToMoveRef = useRef(props.isWhiteTurn);
-  whiteToMoveRef.current = props.isWhiteTurn;
-  const lightRef = useRef<HTMLDivElement>(null);
-  const tileSizeRef = useRef([0, 0]);
-  const onTap = useCallback((x: number, y: number) => {
-    const [w, h] = tileSizeRef.current as [number, number];
-    if (isTouchDown()) showPressLight(lightRef.current, x * w, y * h);
-    touchRef.current(x, y);
-  }, []);
-  const moveRef = useRef<HTMLDivElement>(null);
-  const captureRef = useRef<HTMLDivElement>(null);
-  const rookRef = useRef<HTMLDivElement>(null);
+  const { isWhiteBoard, gamePieces, boardWidth, boardHeight, piecesStyle, boardStyle } = props;
+  const latest = useRef(props); // what the handlers read: the touch callback and the turn of this build
+  latest.current = props;
   const gridRef = useRef<HTMLDivElement>(null);
   const labelsRef = useRef<HTMLDivElement>(null);
   const marksRef = useRef<HTMLDivElement>(null);
   const piecesRef = useRef<HTMLDivElement>(null);
-  const faceRef = useRef<BoardFace | null>(null);
-  const drawnRef = useRef<{ layout: string; tiles: FaceSquare[] }>({ layout: '', tiles: [] });
-  // The tile that holds the board's tab stop, and the tabindex it holds it with: 1 on the own turn, so
-  // the board of the side to move comes first in the tab order, else 0.
-  const stopRef = useRef({ index: firstStopIndex(isWhiteBoard), tabIndex: '' });
-  const droppedRef = useRef<ReadonlyMove>([]); // a move a drag has just played: its piece is already there
-  const dragRef = useRef<DragBoard | null>(null);
-  dragRef.current ??= {
-    grid: () => gridRef.current,
-    isWhiteBoard,
-    statusAt: (i) => drawnRef.current.tiles[i]?.tileStatus ?? 0,
-    pieceAt: (i) => drawnRef.current.tiles[i]?.pieceCode ?? 0,
-    whiteToMove: () => whiteToMoveRef.current,
-    pieceElement: (i) => faceRef.current?.pieceElement(i) ?? null,
-    tap: (x, y) => touchRef.current(x, y),
-    dropped: (from, to) => {
-      droppedRef.current = [
-        [from % 8, (from - (from % 8)) / 8],
-        [to % 8, (to - (to % 8)) / 8],
-      ];
-    },
-  };
+  const moveRef = useRef<HTMLDivElement>(null);
+  const captureRef = useRef<HTMLDivElement>(null);
+  const rookRef = useRef<HTMLDivElement>(null);
+  const lightRef = useRef<HTMLDivElement>(null);
+  const partsRef = useRef<ViewParts | null>(null);
+  const parts = (partsRef.current ??= viewParts(isWhiteBoard, gridRef, latest));
+  const { animator, painter, tabStop, drag } = parts;
+  useEffect(() => () => animator.dispose(), [animator]);
+  const [, setVersion] = useState(0);
+
+  const tileWidth = (boardWidth - 10) / 8;
+  const tileHeight = (boardHeight - 10) / 8;
+  const tileSizeRef = useRef([0, 0]);
+  tileSizeRef.current = [tileWidth, tileHeight];
+  const onTap = useCallback((x: number, y: number) => {
+    const [w, h] = tileSizeRef.current as [number, number];
+    if (isTouchDown()) showPressLight(lightRef.current, x * w, y * h);
+    latest.current.onTileTouched(x, y);
+  }, []);
+  const tiles = () => gridRef.current!.children;
   const tileIndexOf = (target: EventTarget | null): number => {
     const grid = gridRef.current;
     if (!grid || !(target instanceof HTMLElement) || target.parentElement !== grid) return -1;
     return Array.prototype.indexOf.call(grid.children, target);
   };
-  /** Moves the tab stop to tile `index`, focusing it when `focus`. */
-  const moveStop = (index: number, focus: boolean) => {
-    const buttons = gridRef.current?.children;
-    const stop = stopRef.current;
-    if (!buttons || index === stop.index) return;
-    buttons[stop.index]?.setAttribute('tabindex', '-1');
-    stop.index = index;
-    const el = buttons[index] as HTMLElement | undefined;
-    el?.setAttribute('tabindex', stop.tabIndex || '0');
-    if (focus) el?.focus();
-  };
   const onKeyDown = (e: KeyboardEvent) => {
     const i = tileIndexOf(e.target);
-    if (i < 0 || e.altKey || e.ctrlKey || e.metaKey) return;
-    const next = tileForKey(e.key, i % 8, (i - (i % 8)) / 8, isWhiteBoard);
-    if (!next) return;
-    e.preventDefault();
-    moveStop(next[1] * 8 + next[0], true);
+    if (i >= 0 && tabStop.keyDown(tiles(), e, i)) e.preventDefault();
   };
   // A tile focused some other way (a screen reader's cursor) takes the tab stop along.
   const onFocusIn = (e: FocusEvent) => {
     const i = tileIndexOf(e.target);
-    if (i >= 0) moveStop(i, false);
+    if (i >= 0) tabStop.moveTo(tiles(), i, false);
   };
   const onPressCapture = (e: PointerEvent) => {
     const i = tileIndexOf(e.target);
-    if (i >= 0) pressTile(dragRef.current!, e, i);
+    if (i >= 0) drag.press(e, i);
   };
 
-  let plan = planBoardAnimation({
-    prevGamePieces: isWhiteBoard ? prevGamePieces_whiteBoard : prevGamePieces_blackBoard,
-    gamePieces,
-    lastMove,
-    undoRedoAction: props.undoRedoAction,
-    undoneMove: props.undoneMove,
-    undoneMovePiece: props.undoneMovePiece,
-    showPiecesAnimations: props.showPiecesAnimations,
-  });
-  // A dropped piece is already on its target: it does not glide there again.
-  const dropped = droppedRef.current;
-  const [lastFrom = [], lastTo = []] = lastMove;
-  const isDropped =
-    dropped.length === 2 &&
-    listsAreEqual(dropped[0] ?? [], lastFrom) &&
-    listsAreEqual(dropped[1] ?? [], lastTo);
-  if (!animator.canMove || isDropped) plan = emptyAnimationPlan();
+  const plan = boardPlan(props, animator.canMove && !drag.isDropped(props.lastMove));
   // What this build drew is the previous position of the next one, once it is on the screen.
+  useLayoutEffect(() => noteDrawnPosition(isWhiteBoard, gamePieces));
+  const squares = boardSquares(props, plan);
+  const isOwnTurn = props.isWhiteTurn === isWhiteBoard;
   useLayoutEffect(() => {
-    if (isWhiteBoard) prevGamePieces_whiteBoard = copyIntMatrix(gamePieces);
-    else prevGamePieces_blackBoard = copyIntMatrix(gamePieces);
+    const layers = { labels: labelsRef.current!, marks: marksRef.current!, pieces: piecesRef.current! };
+    const layout = { tileWidth, tileHeight, boardStyle, piecesStyle, isWhiteBoard };
+    const fresh = painter.paint(tiles(), layers, layout, squares);
+    drag.drawn();
+    tabStop.show(tiles(), isOwnTurn, fresh);
   });
 
-  const tileWidth = (boardWidth - 10) / 8;
-  const tileHeight = (boardHeight - 10) / 8;
-  tileSizeRef.current = [tileWidth, tileHeight];
   const animating = isAnimating(plan);
   const startValue = animating ? animator.progress() : 0;
   const shownPlan = facePlan(plan, isWhiteBoard);
-
-  // What every square shows now.
-  const isOwnTurn = props.isWhiteTurn === isWhiteBoard;
-  const showLastMove = props.showLastMove && lastMove.length === 2;
-  const squares: FaceSquare[] = [];
-  for (let y = 0; y < 8; y++) {
-    for (let x = 0; x < 8; x++) {
-      const here = [x, y];
-      squares.push({
-        pieceCode: gamePieces[y]?.[x] ?? 0,
-        tileStatus: shownStatus(props.tileStatuses[y]?.[x], isOwnTurn),
-        isLastMoveTile: showLastMove && (listsAreEqual(here, lastFrom) || listsAreEqual(here, lastTo)),
-        hidePiece: isHiddenTile(plan, x, y),
-      });
-    }
-  }
-
-  // The tiles and the face follow, changed only where a square changed; a new layout draws them anew.
-  useLayoutEffect(() => {
-    const drawn = drawnRef.current;
-    const layout = `${tileWidth} ${tileHeight} ${boardStyle} ${piecesStyle}`;
-    const face = (faceRef.current ??= new BoardFace({
-      labels: labelsRef.current!,
-      marks: marksRef.current!,
-      pieces: piecesRef.current!,
-    }));
-    if (drawn.layout !== layout) {
-      // The tiles were just drawn again, but against what they showed at their previous drawing.
-      face.setLayout({ tileWidth, tileHeight, boardStyle, piecesStyle, isWhiteBoard });
-      drawn.layout = layout;
-      drawn.tiles = [];
-    }
-    const buttons = gridRef.current!.children;
-    for (let i = 0; i < 64; i++) {
-      const x = i % 8;
-      const y = (i - x) / 8;
-      const el = buttons[i] as HTMLElement;
-      paintTile(el, { x, y, isDarkTile: (x + y) % 2 === 1, boardStyle }, drawn.tiles[i], squares[i]!);
-    }
-    drawn.tiles = squares;
-    face.paint(squares);
-    droppedRef.current = [];
-    const stop = stopRef.current;
-    const tabIndex = isOwnTurn ? '1' : '0';
-    if (stop.tabIndex !== tabIndex || buttons[stop.index]?.getAttribute('tabindex') !== tabIndex) {
-      stop.tabIndex = tabIndex;
-      buttons[stop.index]?.setAttribute('tabindex', tabIndex);
-    }
-  });
-
   useLayoutEffect(() => {
     if (!animating) return;
     const refs = { move: moveRef.current, capture: captureRef.current, rook: rookRef.current };
@@ -306,13 +148,7 @@ export function BoardView(props: BoardSideProps) {
         onFocusIn={onFocusIn}
         onPointerDownCapture={onPressCapture}
       >
-        <TileGrid
-          tileWidth={tileWidth}
-          tileHeight={tileHeight}
-          boardStyle={boardStyle}
-          tiles={squares}
-          onTap={onTap}
-        />
+        <TileGrid tileWidth={tileWidth} tileHeight={tileHeight} onTap={onTap} />
       </div>
       <div
         class={'board-view-face' + (isWhiteBoard ? '' : ' board-view-face--turned')}
@@ -345,4 +181,23 @@ export function BoardView(props: BoardSideProps) {
       />
     </div>
   );
+}
+
+/** A view's lasting parts; the drag reads the squares as painted and the turn of the latest build. */
+function viewParts(
+  isWhiteBoard: boolean,
+  grid: { current: HTMLElement | null },
+  latest: { current: BoardSideProps },
+): ViewParts {
+  const painter = new BoardPainter();
+  const drag = new BoardDrag({
+    grid: () => grid.current,
+    isWhiteBoard,
+    statusAt: (i) => painter.statusAt(i),
+    pieceAt: (i) => painter.pieceAt(i),
+    whiteToMove: () => latest.current.isWhiteTurn,
+    pieceElement: (i) => painter.pieceElement(i),
+    tap: (x, y) => latest.current.onTileTouched(x, y),
+  });
+  return { animator: createPieceAnimator(), painter, tabStop: new BoardTabStop(isWhiteBoard), drag };
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { paintTile, TileWidget, type TileWidgetProps } from './tile_widget';
+import { paintTile, TileWidget, type TilePlace, type TileState, type TileWidgetProps } from './tile_widget';
 
 afterEach(cleanup);
 
-function tile(over: Partial<TileWidgetProps> = {}) {
-  const props: TileWidgetProps = {
+// A tile button as its board paints it: rendered, then given the name and colour of its state.
+function tile(over: Partial<TileWidgetProps & TilePlace & TileState> = {}) {
+  const props = {
     tileWidth: 40,
     tileHeight: 40,
     x: 4,
@@ -19,7 +20,9 @@ function tile(over: Partial<TileWidgetProps> = {}) {
     ...over,
   };
   render(<TileWidget {...props} />);
-  return screen.getByRole('button');
+  const el = screen.getByRole('button');
+  paintTile(el, props, undefined, props);
+  return el;
 }
 
 describe('colours', () => {

@@ -14,16 +14,23 @@ export interface TileWidgetProps {
   tileHeight: number;
   x: number; // column 0..7, 0 = file a at the screen's left
   y: number; // row 0..7, 0 = rank 8 at the screen's top
-  pieceCode: number; // 0 = empty; named, drawn by the board's face
-  isDarkTile: boolean; // (x + y) is odd
-  isLastMoveTile: boolean; // drawn in the last-move colours
-  tileStatus: number; // aid code: 0, 1 selected, 3 legal target, 6 mated king, plus 10 when threatened
-  boardStyle: number; // 1..4
   onTap: (x: number, y: number) => void;
 }
 
 /** What of a tile changes during a game: its piece, its aid status and its last-move colour. */
-export type TileState = Pick<TileWidgetProps, 'pieceCode' | 'tileStatus' | 'isLastMoveTile'>;
+export interface TileState {
+  pieceCode: number; // 0 = empty; named, drawn by the board's face
+  tileStatus: number; // aid code: 0, 1 selected, 3 legal target, 6 mated king, plus 10 when threatened
+  isLastMoveTile: boolean; // drawn in the last-move colours
+}
+
+/** Where a tile is and how its board is drawn. */
+export interface TilePlace {
+  x: number;
+  y: number;
+  isDarkTile: boolean; // (x + y) is odd
+  boardStyle: number; // 1..4
+}
 
 function cornerClass(x: number, y: number): string {
   if (y === 0 && x === 0) return ' tile-widget--top-left';
@@ -39,12 +46,12 @@ export function getTileBackground(boardStyle: number, isDarkTile: boolean, isLas
 }
 
 /**
- * Brings a drawn tile's button up to a new state without rendering it again: only what differs from
- * `before` is written, everything when `before` is not known.
+ * Brings a tile's button up to a new state, the one writer of its name and colour: only what differs
+ * from `before` is written, everything when `before` is not known.
  */
 export function paintTile(
   el: HTMLElement,
-  props: Pick<TileWidgetProps, 'x' | 'y' | 'isDarkTile' | 'boardStyle'>,
+  props: TilePlace,
   before: TileState | undefined,
   now: TileState,
 ): void {
@@ -61,8 +68,8 @@ function sameProps(a: TileWidgetProps, b: TileWidgetProps): boolean {
 }
 
 /**
- * A tile's button; it renders again only when one of its props changes. The board renders its tiles
- * once per layout and keeps them current with `paintTile` in between.
+ * A tile's button: its place, its size and its tap. It renders again only when one of those changes; its
+ * name and colour are painted by the board (`paintTile`), and its tabindex by the board's tab stop.
  */
 export class TileWidget extends Component<TileWidgetProps> {
   shouldComponentUpdate(next: TileWidgetProps): boolean {
@@ -80,12 +87,34 @@ export class TileWidget extends Component<TileWidgetProps> {
           top: `${y * props.tileHeight}px`,
           width: `${props.tileWidth}px`,
           height: `${props.tileHeight}px`,
-          backgroundColor: getTileBackground(props.boardStyle, props.isDarkTile, props.isLastMoveTile),
         }}
-        aria-label={getTileName(x, y, props.pieceCode, props.tileStatus)}
-        tabIndex={-1} // the board view gives its one tab stop to a tile of its own choosing
         {...tapAtTouchDown(() => props.onTap(x, y))}
       />
     );
+  }
+}
+
+interface TileGridProps {
+  tileWidth: number;
+  tileHeight: number;
+  onTap: (x: number, y: number) => void;
+}
+
+/** The 64 tile buttons of a board, index y * 8 + x; drawn again only for a new tile size. */
+export class TileGrid extends Component<TileGridProps> {
+  shouldComponentUpdate(next: TileGridProps): boolean {
+    return next.tileWidth !== this.props.tileWidth || next.tileHeight !== this.props.tileHeight;
+  }
+
+  render({ tileWidth, tileHeight, onTap }: TileGridProps) {
+    const buttons = [];
+    for (let i = 0; i < 64; i++) {
+      const x = i % 8;
+      const y = (i - x) / 8;
+      buttons.push(
+        <TileWidget key={i} tileWidth={tileWidth} tileHeight={tileHeight} x={x} y={y} onTap={onTap} />,
+      );
+    }
+    return <>{buttons}</>;
   }
 }
