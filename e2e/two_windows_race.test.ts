@@ -44,9 +44,9 @@ const storedPlacement = (page: Page) =>
       .join('/');
   });
 
-// Fails about one run in four: at times neither window shows that its move gave way. Kept as fixme
-// until the same-instant save is traced; the lock is now held before the moves are played.
-test.fixme('moves in both windows at the same instant: one is kept, both show it, the other window says so', async ({
+// Whichever window is granted the lock second may still read the store from before the first one's
+// save, and write over it: the first window then learns that its saved move gave way.
+test('moves in both windows at the same instant: one is kept, both show it, the other window says so', async ({
   page,
   context,
 }) => {

@@ -18,9 +18,9 @@ let gameBloc: GameBloc;
 const OTHER_GAME = positionFrom('rnbqkbnr/ppp1pppp/8/3p4/3P4/8/PPP1PPPP/RNBQKBNR');
 
 /** The other window saves a game, as its save writes it, and this window hears of it. */
-async function otherWindowSaves(stamp: string): Promise<void> {
+async function otherWindowSaves(stamp: string, after: string[] = []): Promise<void> {
   const game = { position: OTHER_GAME, isWhiteTurn: true, castlingFlags: undefined, passantCaptureTiles: [] };
-  storage.setItem('zorvel_savedGame', JSON.stringify(encodeWholeSave(game, stamp)));
+  storage.setItem('zorvel_savedGame', JSON.stringify(encodeWholeSave(game, stamp, after)));
   storage.setItem('zorvel_isSavedGame', 'true');
   window.dispatchEvent(new StorageEvent('storage', { key: 'zorvel_savedGame' }));
   await saved.savedGameWritesDone();
@@ -93,5 +93,28 @@ describe('another window saves its game', () => {
     await save();
     expect(storage.getItem('zorvel_isSavedGame')).toBe('true');
     expect(JSON.parse(storage.getItem('zorvel_savedGame')!).rows[4][4]).toBe('1');
+  });
+});
+
+describe('both windows save at once, the other window reading the store a moment behind', () => {
+  const storedSave = () =>
+    JSON.parse(storage.getItem('zorvel_savedGame')!) as { stamp: string; after?: string[] };
+
+  it.each([
+    ["over the save before this window's move: the move gave way", 'before', saved.MOVE_GAVE_WAY_NOTICE],
+    ["over this window's move: nothing was lost", 'mine', null],
+    ['listing no earlier saves (an earlier version): nothing can be told', 'none', null],
+  ] as const)('the other save written %s', async (_name, over, notice) => {
+    play(gameBloc, 'e2e4', 'e7e5');
+    await save();
+    const before = storedSave().stamp;
+    play(gameBloc, 'g1f3');
+    await save();
+    const mine = storedSave();
+    expect(mine.after).toEqual([before]);
+    const after = { before: [before], mine: [mine.stamp, before], none: [] }[over];
+    await otherWindowSaves('other-1', after);
+    expect(actual_gamePieces).toEqual(OTHER_GAME); // both windows end on the game stored last
+    expect(currentNotice.value?.message ?? null).toBe(notice);
   });
 });

@@ -14,6 +14,11 @@
 // shared game it had been saving), or else stops writing and says so: it then never overwrites nor
 // clears the other window's game, until that window drops it.
 //
+// The windows write under one shared lock, yet one may be granted it while its store still reads a
+// moment behind the other window's last write, and save over a move it never saw. Each save therefore
+// lists the saves it was written over: a window whose own save is missing from the list of the one
+// that replaced it knows that its move gave way, and says so.
+//
 // With "Keep Whole Game" on, the game's whole history follows the keys above, in one storage write of
 // its own (SAVED_HISTORY_KEY) bearing the same stamp; it is resumed only with the save of that stamp and
 // when it fits that game, else the game resumes from its position alone, as with the option off.
@@ -63,6 +68,8 @@ import {
   encodeWholeSave,
   isReachablePosition,
   newSaveStamp,
+  savesAfter,
+  savesBefore,
   stampOf,
   type SavedGame,
 } from './whole_save';
@@ -108,6 +115,7 @@ let prefs: PreferenceStore | undefined; // the store, once the load has obtained
 // The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
 // saved game; '' a save without a stamp (written before stamps existed); undefined: the store not read yet.
 let knownStamp: string | null | undefined;
+let writtenStamp: string | undefined; // the stamp of the save this window wrote last
 let savingStopped = false; // another window's game is saved: this window writes and clears nothing
 let stopWatching: (() => void) | undefined; // ends the listening to other windows
 let loadedInto: GameBloc | undefined; // the controller the load sets its game on
@@ -444,8 +452,8 @@ async function writeGame(
     sayRefused();
     return;
   }
-  knownStamp = stamp; // what this run reads back, even where the storage refused it
-  const whole = encodeWholeSave(game, stamp);
+  const whole = encodeWholeSave(game, stamp, savesAfter(store.getJson(SAVED_WHOLE_GAME_KEY)));
+  knownStamp = writtenStamp = stamp; // what this run reads back, even where the storage refused it
   if (!(await writeMakingRoom(store, () => store.setJson(SAVED_WHOLE_GAME_KEY, whole)))) {
     sayRefused();
     return;
@@ -512,8 +520,9 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
     return;
   }
   if (givenUp || sharedGame) {
-    // A move on the boards not yet saved gives way to the other window's game; the players are told.
-    const gaveWay = !givenUp && hasUnsavedMove();
+    // A move on the boards not yet saved, or saved and then written over unseen, gives way to the other
+    // window's game; the players are told.
+    const gaveWay = !givenUp && (hasUnsavedMove() || isOwnSaveOverwritten(store));
     takeOvers++;
     await loadOptionsAndGame(store);
     if (loadedInto) startLoadedGame(loadedInto);
@@ -522,6 +531,13 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
   }
   if (!savingStopped) showCustomSnackbar(OTHER_WINDOW_NOTICE);
   savingStopped = true;
+}
+
+// Whether the stored save replaced this window's last save without having seen it (it does not list it
+// among the saves it was written over). A save that lists none (an earlier version's) tells nothing.
+function isOwnSaveOverwritten(store: PreferenceStore): boolean {
+  if (knownStamp !== writtenStamp || !knownStamp) return false;
+  return savesBefore(store.getJson(SAVED_WHOLE_GAME_KEY))?.includes(knownStamp) === false;
 }
 
 // Whether the boards hold a move, an undo or a redo that the save has not written (the clocks aside).
@@ -604,7 +620,7 @@ export function resetSavedGameForTest(): void {
   refusalSaid = false;
   saveSeq = writtenSeq = takeOvers = 0;
   lastSaved = '';
-  knownStamp = undefined;
+  knownStamp = writtenStamp = undefined;
   savingStopped = false;
   writes = Promise.resolve();
 }

@@ -22,6 +22,7 @@ export interface SavedGame {
 /** The stored form: the rows as the row keys hold them, and the stamp that tells one save from another. */
 interface WholeSaveRecord {
   stamp: string;
+  after?: string[]; // the stamps of the saves this one was written over, the newest first; absent: unknown
   isWhiteTurn: boolean;
   rows: string[][];
   castlingFlags: CastlingFlags;
@@ -43,12 +44,17 @@ export function newSaveStamp(): string {
   return time + random;
 }
 
-/** The record stored for a game. */
-export function encodeWholeSave(game: SavedGame, stamp: string): WholeSaveRecord {
+/** The record stored for a game; `after`: the saves it was written over, as savesAfter gives them. */
+export function encodeWholeSave(
+  game: SavedGame,
+  stamp: string,
+  after: readonly string[] = [],
+): WholeSaveRecord {
   const flags = {} as CastlingFlags;
   for (const f of CASTLING_FLAGS) flags[f] = game.castlingFlags?.[f] ?? false;
   return {
     stamp,
+    ...(after.length > 0 ? { after: [...after] } : {}),
     isWhiteTurn: game.isWhiteTurn,
     rows: game.position.map((row) => encodeRow(row)),
     castlingFlags: flags,
@@ -63,6 +69,23 @@ export function encodeWholeSave(game: SavedGame, stamp: string): WholeSaveRecord
 export function stampOf(value: unknown): string | undefined {
   const stamp = (value as { stamp?: unknown } | null)?.stamp;
   return typeof value === 'object' && typeof stamp === 'string' ? stamp : undefined;
+}
+
+const AFTER_MAX = 8; // saves a record lists it was written over: more than a window can miss at once
+
+/** The saves a record written over the stored value `value` lists: its stamp, then those it lists. */
+export function savesAfter(value: unknown): string[] {
+  const stamp = stampOf(value);
+  return stamp ? [stamp, ...(savesBefore(value) ?? [])].slice(0, AFTER_MAX) : [];
+}
+
+/**
+ * The stamps of the saves a stored record was written over, the newest first; undefined when the
+ * record does not list them (a save of an earlier version, or no save at all).
+ */
+export function savesBefore(value: unknown): string[] | undefined {
+  const after = (value as { after?: unknown } | null)?.after;
+  return Array.isArray(after) && after.every((s) => typeof s === 'string') ? after : undefined;
 }
 
 /**
