@@ -147,6 +147,23 @@ export default tseslint.config(
       ],
     },
   },
+  // One way to say "changed": an intent records its change (control/transition.ts) and the redraw module,
+  // its one listener, draws the screen again. Nothing else asks for a rebuild by hand.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/game/screen/redraw.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportSpecifier[imported.name='rebuildScreen'], MemberExpression[property.name='rebuildScreen']",
+          message:
+            'Record the change through its intent (recordTransition, a page flag, changeOption) instead.',
+        },
+      ],
+    },
+  },
   // Type-aware: an assertion the types already make (a `!` on a value that cannot be undefined) says
   // nothing the compiler checks, so it goes.
   {

@@ -16,7 +16,8 @@ import { menusFaceEachPlayer } from './options';
 import { OptionsMenuLayers } from './menu/options_menu';
 import { actuallyRestartGame } from './menu/restart';
 import { backToGame } from './menu/review_moves';
-import { rebuildScreen, useTwoPhaseRedraw, type BoardScope } from './screen/redraw';
+import { useTwoPhaseRedraw } from './screen/redraw';
+import { recordTransition } from './control/transition';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
@@ -25,9 +26,6 @@ import { playSoundsOf } from './screen/sounds';
 import { announceChanges } from './screen/announce';
 import { endReview, isReviewing } from './screen/review';
 import type { LayoutArea, ScreenActions } from './screen/actions';
-
-/** The rebuild that draws one player's board first. */
-const boardOf = (white: boolean): BoardScope => (white ? 'whiteBoard' : 'blackBoard');
 
 /** The game was lost on time; undo and redo hide the banners until the last position is back. */
 const isLostOnTime = () => bloc.gameResult()?.reason === 'time';
@@ -70,7 +68,7 @@ export class _GameScreen_State implements ScreenActions {
     if (bloc.positionResult() !== null) {
       this.gameBloc.recheckChecks();
       this.gameBloc.recheckAmountMoves(false);
-      rebuildScreen(boardOf(onWhiteBoard));
+      recordTransition('none', onWhiteBoard ? 'whiteBoard' : 'blackBoard'); // no move: the board drawn again
       return;
     }
     screen.setPressedRedo(false);
@@ -111,13 +109,11 @@ export class _GameScreen_State implements ScreenActions {
     if (isPromotionPending()) return;
     if (isReviewing()) {
       endReview();
-      rebuildScreen();
       return;
     }
     screen.setMenuFacesWhite(byWhite || !menusFaceEachPlayer);
-    screen.setShowOptionsMenu(true);
     if (!bloc.isNewGame) this.gameBloc.pauseTimers();
-    rebuildScreen();
+    screen.setShowOptionsMenu(true);
   }
 
   /** A banner's "New Game" restarts at once, as the menu's restart does before the first move. */
@@ -133,7 +129,7 @@ export class _GameScreen_State implements ScreenActions {
   /** A tap on the dimming layer puts the banners and the dimming away. */
   dimmingTapped(): void {
     screen.setEndOfGameDismissed(true);
-    rebuildScreen();
+    recordTransition('view');
   }
 
   /**

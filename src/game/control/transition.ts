@@ -59,9 +59,10 @@ let listener: (transition: GameTransition) => void = () => {}; // the screen's r
 const pieceCount = (position: ReadonlyPosition) =>
   position.reduce((n, row) => n + row.filter((code) => code !== 0).length, 0);
 
-// Only these can give the game its result: a step through the history finds one it had already, and a
-// game set on the boards is no news.
-const canEnd = (kind: TransitionKind) => kind !== 'undo' && kind !== 'redo' && kind !== 'newGame';
+// Only these can give the game its result: a step through the history finds one it had already, a game
+// set on the boards is no news, and the rest (a page, an offer, added time) end nothing.
+const ENDING_KINDS: readonly TransitionKind[] = ['none', 'select', 'promotion', 'move', 'end', 'flag'];
+const canEnd = (kind: TransitionKind) => ENDING_KINDS.includes(kind);
 
 /** Records what an intent changed and asks for the redraw of it. */
 export function recordTransition(

@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
-import { rebuildScreen } from '../screen/redraw';
 
 type PageComponent = (props: PageProps) => preact.JSX.Element;
 
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Close it and try again.';
 
 /**
- * The page that `load` gives, under the title `title` and closed by clearing its flag (`setShown`):
+ * The page that `load` gives, under the title `title` and closed by clearing its flag (`setShown`, which
+ * asks for the redraw):
  * until its code has come, its frame and title alone; a load that fails says so, and the next opening
  * tries again.
  */
@@ -44,12 +44,8 @@ export function lazyPage(
       const Page = loaded;
       return <Page {...props} />;
     }
-    const close = () => {
-      setShown(false);
-      rebuildScreen();
-    };
     return (
-      <MenuPage title={title} {...props} onClose={close}>
+      <MenuPage title={title} {...props} onClose={() => setShown(false)}>
         <PageTitle text={title} spaceAbove={20} />
         {failed && <p class="menu-page-failed">{PAGE_LOAD_FAILED_TEXT}</p>}
       </MenuPage>

@@ -14,7 +14,6 @@ import { OPTIONS, type TextOption } from '../saved/keys';
 import { writeOption } from '../saved/saved_game';
 import { AmberButton, Icon, MenuPage } from './page';
 import { currentGameToReview, ReviewMoves } from './review_moves';
-import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import './notation_panel.css';
 
@@ -87,10 +86,7 @@ export function NotationPage(props: {
   const text = props.gameBloc.getActualCurrentStoryNotation();
   const result = gameResult();
   const copy = () => void copyNotation(text); // the moves alone, the result not
-  const close = () => {
-    screen.setShowNotationMenu(false);
-    rebuildScreen();
-  };
+  const close = () => screen.setShowNotationMenu(false);
   const copyIcon = text !== '' && (
     <button type="button" class="round-button" aria-label="Copy" {...pressOnRelease(copy)}>
       <Icon codePoint={icons.copy} size={28} />

@@ -34,7 +34,6 @@ import {
   timerIsOn,
 } from '../options';
 import { actuallyRestartGame, askRestartGame } from './restart';
-import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
 import { setShowTimeControlMenu } from './time_control_choices';
 import { openSetUpPage } from './set_up';
@@ -47,15 +46,10 @@ export interface PageProps {
   isTop: boolean;
 }
 
-// Closing any page but Options clears its own flag only, which shows the page below again.
-const closeWith = (setFlag: (v: boolean) => void) => () => {
-  setFlag(false);
-  rebuildScreen();
-};
-const openWith = (setFlag: (v: boolean) => void) => () => {
-  setFlag(true);
-  rebuildScreen();
-};
+// Closing any page but Options clears its own flag only, which shows the page below again. A page's flag
+// asks for the redraw itself.
+const closeWith = (setFlag: (v: boolean) => void) => () => setFlag(false);
+const openWith = (setFlag: (v: boolean) => void) => () => setFlag(true);
 
 /** "Options": the four sub-pages and the restart. */
 export function OptionsPage(props: PageProps) {

@@ -6,7 +6,6 @@ import { getPreferenceStore } from '../../platform/store';
 import { canShareText } from '../../platform/share';
 import { pressOnRelease } from '../../platform/press';
 import { deletePastGame, pgnTag, readPastGames, type PastGame } from '../saved/past_games';
-import { rebuildScreen } from '../screen/redraw';
 import { copyNotation, shareRecord } from './notation_panel';
 import { AmberButton, MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
@@ -108,10 +107,7 @@ export function PastGamesPage(props: PageProps) {
   const [games, setGames] = useState<PastGame[] | null>(null);
   const reload = () => void getPreferenceStore().then((store) => setGames(readPastGames(store)));
   useEffect(reload, []);
-  const close = () => {
-    setShowPastGamesMenu(false);
-    rebuildScreen();
-  };
+  const close = () => setShowPastGamesMenu(false);
   return (
     <MenuPage title="Past Games" {...props} onClose={close}>
       <PageTitle text="Past Games" spaceAbove={20} />

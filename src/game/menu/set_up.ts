@@ -7,13 +7,13 @@ import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import type { PositionSetUp } from '../record/fen_read';
 import { writeSavedGameClearedAndWait } from '../saved/saved_game';
-import { rebuildScreen } from '../screen/redraw';
 import * as screen from '../screen/state';
+import { pageFlagSetter } from '../screen/state';
 import { RESTART_FIRST_NOTICE } from './switches';
 
 export let showSetUpMenu = false; // the "Set Up Position" page is shown
 
-export const setShowSetUpMenu = (v: boolean) => void (showSetUpMenu = v);
+export const setShowSetUpMenu = pageFlagSetter((v) => void (showSetUpMenu = v));
 
 /** Opens "Set Up Position"; after the first move only the notice says to restart first. */
 export function openSetUpPage(): void {
@@ -21,8 +21,7 @@ export function openSetUpPage(): void {
     showCustomSnackbar(RESTART_FIRST_NOTICE);
     return;
   }
-  showSetUpMenu = true;
-  rebuildScreen();
+  setShowSetUpMenu(true);
 }
 
 /**

@@ -10,7 +10,6 @@ import { getCastlingFlags_ofBoard } from '../piecesStatus_model';
 import { castlingOf, placementOf } from '../record/fen';
 import { readFen, readSquares } from '../record/fen_read';
 import { isReachablePosition } from '../saved/whole_save';
-import { rebuildScreen } from '../screen/redraw';
 import type { Position } from '../types';
 import { AmberButton, Icon, MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
@@ -55,10 +54,7 @@ export function SetUpPage(props: PageProps) {
   const [tool, setTool] = useState(1);
   const [message, setMessage] = useState('');
 
-  const close = () => {
-    setShowSetUpMenu(false);
-    rebuildScreen();
-  };
+  const close = () => setShowSetUpMenu(false);
   // An edit of the board or the side writes the editor's FEN into the field.
   const edited = (next: Position, white: boolean) => {
     setBoard(next);

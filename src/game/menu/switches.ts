@@ -6,8 +6,8 @@ import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import * as options from '../options';
 import { OPTIONS, type BoolOption } from '../saved/keys';
-import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
-import { rebuildScreen } from '../screen/redraw';
+import { changeOption, writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
+import { recordTransition } from '../control/transition';
 import { setShowOptionsMenu } from '../screen/state';
 import { setTimeControlChoice, timeControlChoice } from '../control/time_control';
 
@@ -82,10 +82,8 @@ export function isSwitchShown(row: SwitchOption): boolean {
  */
 export async function flipSwitchOption(row: SwitchOption, gameBloc: Pick<GameBloc, 'showInGameAids'>) {
   const { option } = row;
-  option.set(!option.get());
-  await writeOption(option, option.get());
-  if (row.recomputesAids) gameBloc.showInGameAids();
-  rebuildScreen();
+  const then = row.recomputesAids ? () => gameBloc.showInGameAids() : undefined;
+  await changeOption(option, !option.get(), { then });
 }
 
 /**
@@ -113,7 +111,7 @@ export async function flipTimerIsFast(gameBloc: Pick<GameBloc, 'newGame'>): Prom
  * clock's switches it changes only before the first move; after it a notice says to restart first.
  */
 export async function flipLawsOfChess(): Promise<void> {
-  return flipBeforeFirstMove(OPTIONS.lawsOfChess, rebuildScreen);
+  return flipBeforeFirstMove(OPTIONS.lawsOfChess, () => recordTransition('view'));
 }
 
 export const CHESS960_POSITION_ERROR = 'The position is a whole number from 0 to 959';
@@ -170,21 +168,16 @@ async function forgetTimeControl(): Promise<void> {
 
 /** Chooses board style 1 to 4: rebuilds at once and writes the choice without holding up the rebuild. */
 export function chooseBoardStyle(style: number): void {
-  options.setSelected_board_style(style);
-  rebuildScreen();
-  void writeOption(OPTIONS.selected_board_style, style);
+  void changeOption(OPTIONS.selected_board_style, style, { atOnce: true });
 }
 
 /** Chooses pieces style 1 or 2, like chooseBoardStyle. */
 export function choosePiecesStyle(style: number): void {
-  options.setSelected_pieces_style(style);
-  rebuildScreen();
-  void writeOption(OPTIONS.selected_pieces_style, style);
+  void changeOption(OPTIONS.selected_pieces_style, style, { atOnce: true });
 }
 
 /** Closes the Options page, back to the game, whose clocks run again once a move has been made. */
 export function closeOptionsPage(gameBloc: Pick<GameBloc, 'resumeTimers'>): void {
-  setShowOptionsMenu(false);
   if (!bloc.isNewGame) gameBloc.resumeTimers();
-  rebuildScreen();
+  setShowOptionsMenu(false);
 }

@@ -9,11 +9,11 @@ import { isTournament } from '../control/clock';
 import * as tc from '../control/time_control';
 import { OPTIONS, type IntOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
-import { rebuildScreen } from '../screen/redraw';
+import { pageFlagSetter } from '../screen/state';
 import { RESTART_FIRST_NOTICE } from './switches';
 
 export let showTimeControlMenu = false; // the "Time Control" page is shown
-export const setShowTimeControlMenu = (v: boolean) => void (showTimeControlMenu = v);
+export const setShowTimeControlMenu = pageFlagSetter((v) => void (showTimeControlMenu = v));
 
 /** The choice marked on the page: that of the clock now on, 0 (none) with the plain clock or the clock off. */
 export function markedTimeControl(): number {
@@ -70,7 +70,7 @@ export function canAddTime(): boolean {
 
 /** "+2 min White" or "+2 min Black": two more minutes at the point the game stands on, then a rebuild. */
 export function addTwoMinutes(gameBloc: Pick<GameBloc, 'addTwoMinutes'>, isWhite: boolean): void {
-  if (gameBloc.addTwoMinutes(isWhite)) rebuildScreen();
+  gameBloc.addTwoMinutes(isWhite); // the intent asks for the redraw when it gives the time
 }
 
 /** The notice that refuses a typed Custom value, naming the range of its row. */

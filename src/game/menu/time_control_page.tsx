@@ -4,7 +4,6 @@ import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
-import { rebuildScreen } from '../screen/redraw';
 import { useHoldToRepeat } from './hold_repeat';
 import { MenuPage, PageTitle } from './page';
 import type { PageProps } from './pages';
@@ -108,10 +107,7 @@ function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber;
 /** The Time Control page, over Game Options. */
 export function TimeControlPage(props: PageProps) {
   const marked = markedTimeControl();
-  const close = () => {
-    setShowTimeControlMenu(false);
-    rebuildScreen();
-  };
+  const close = () => setShowTimeControlMenu(false);
   return (
     <MenuPage title="Time Control" {...props} onClose={close}>
       <PageTitle text="Time Control" spaceAbove={20} />

@@ -10,6 +10,7 @@ import { actual_gamePieces } from '../piecesStatus_model';
 import * as saved from './saved_game';
 import { OPTION_KEYS, OPTIONS, SAVED_ROW_KEYS } from './keys';
 import { screenVersion } from '../screen/redraw';
+import { setTransitionListener } from '../control/transition';
 
 const START_ROWS = [
   ['8', '9', '10', '11', '12', '10', '9', '8'],
@@ -346,5 +347,30 @@ describe('clearing and option writes', () => {
     expect(storage.getItem('zorvel_timerIsOn')).toBeNull();
     expect(storage.getItem('zorvel_isSavedGame')).toBeNull();
     expect(storage.getItem('zorvel_selected_pieces_style')).toBeNull();
+  });
+});
+
+describe('an option changed through the table', () => {
+  it('is set, written and followed before the screen is drawn again; `atOnce` draws before the write', async () => {
+    await saved.recoverUserOptionsAndGame(gameBloc);
+    const order: string[] = [];
+    const stored = (key: string) => String(storage.getItem(key));
+    const restore = setTransitionListener((t) =>
+      order.push(
+        `${t.kind}: ${stored('zorvel_showLegalMoves_whiteBoard')} ${stored('zorvel_selected_board_style')}`,
+      ),
+    );
+    try {
+      await saved.changeOption(OPTIONS.showLegalMoves_whiteBoard, false, { then: () => order.push('then') });
+      await saved.changeOption(OPTIONS.selected_board_style, 3, { atOnce: true });
+    } finally {
+      setTransitionListener(restore);
+    }
+    expect(order).toEqual(['then', 'view: false null', 'view: false null']);
+    expect([
+      options.showLegalMoves_whiteBoard,
+      options.selected_board_style,
+      stored('zorvel_selected_board_style'),
+    ]).toEqual([false, 3, '3']);
   });
 });

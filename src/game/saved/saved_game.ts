@@ -580,6 +580,10 @@ export async function writeOption(entry: BoolOption, value: boolean): Promise<vo
 export async function writeOption(entry: IntOption, value: number): Promise<void>;
 export async function writeOption(entry: TextOption, value: string): Promise<void>;
 export async function writeOption(entry: OptionEntry, value: boolean | number | string): Promise<void> {
+  return writeEntry(entry, value);
+}
+
+async function writeEntry(entry: OptionEntry, value: boolean | number | string): Promise<void> {
   const store = prefs ?? (await getPreferenceStore());
   if (entry.type === 'bool') {
     if (typeof value === 'boolean') await store.setBool(entry.key, value);
@@ -588,6 +592,32 @@ export async function writeOption(entry: OptionEntry, value: boolean | number | 
   } else if (typeof value === 'number' && Number.isInteger(value)) {
     if (value >= entry.min && value <= entry.max) await store.setInt(entry.key, value);
   }
+}
+
+/**
+ * Changes one option of the table: sets its flag, writes it, runs what follows from it (`then`, after the
+ * write) and asks for the screen to be drawn again, once the write is done; with `atOnce` the screen is
+ * drawn first and the write does not hold it up.
+ */
+export async function changeOption(entry: BoolOption, value: boolean, follow?: OptionFollow): Promise<void>;
+export async function changeOption(entry: IntOption, value: number, follow?: OptionFollow): Promise<void>;
+export async function changeOption(
+  entry: BoolOption | IntOption,
+  value: boolean | number,
+  { then, atOnce = false }: OptionFollow = {},
+): Promise<void> {
+  if (entry.type === 'bool' && typeof value === 'boolean') entry.set(value);
+  else if (entry.type === 'int' && typeof value === 'number') entry.set(value);
+  if (atOnce) recordTransition('view');
+  await writeEntry(entry, value);
+  then?.();
+  if (!atOnce) recordTransition('view');
+}
+
+/** What follows an option's change. */
+export interface OptionFollow {
+  readonly then?: () => void; // run after the write, before the screen is drawn
+  readonly atOnce?: boolean; // the screen is drawn before the write
 }
 
 /** Test seam: set the in-memory saved game. */

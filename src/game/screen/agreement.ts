@@ -1,10 +1,10 @@
 // The screen's side of resigning and of draw offers: the question each player's half asks, and what the
-// buttons of the panel rows and of those questions do. The controller decides; this module only asks,
-// answers and rebuilds.
+// buttons of the panel rows and of those questions do. The controller decides (and its intents ask for the
+// redraw); this module only asks and answers, and has the screen drawn again for its own questions.
 import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
 import type { ReadonlyPosition } from '../types';
-import { rebuildScreen } from './redraw';
+import { recordTransition } from '../control/transition';
 import { setEndOfGameDismissed } from './state';
 
 export let askingResign_whiteBoard = false; // White's half asks "Resign?"
@@ -65,7 +65,7 @@ export function resignPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void 
   askedInGame = currentGame(gameBloc);
   if (forWhiteBoard) askingResign_whiteBoard = true;
   else askingResign_blackBoard = true;
-  rebuildScreen();
+  recordTransition('view');
 }
 
 /** The answer to "Resign?" on one player's half: "Yes" resigns the game, "No" puts the question away. */
@@ -74,14 +74,13 @@ export function resignAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, yes: 
   if (forWhiteBoard) askingResign_whiteBoard = false;
   else askingResign_blackBoard = false;
   if (asked && yes) endGameShown(() => gameBloc.resign(forWhiteBoard));
-  rebuildScreen();
+  recordTransition('view');
 }
 
 /** "Offer Draw" of one player's row: the other player's half asks. */
 export function offerDrawPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
   gameBloc.offerDraw(forWhiteBoard);
   if (isOfferStanding(gameBloc, forWhiteBoard)) declinedOffer = null;
-  rebuildScreen();
 }
 
 /**
@@ -94,19 +93,17 @@ export function drawAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, accept:
     gameBloc.declineDraw(forWhiteBoard);
     declinedOffer = { isWhite: !forWhiteBoard, at: currentEntry(gameBloc) };
   }
-  rebuildScreen();
 }
 
 /** "Withdraw" on the offering player's half: the offer is gone, and the other half asks no more. */
 export function offerWithdrawn(gameBloc: GameBloc, forWhiteBoard: boolean): void {
   gameBloc.declineDraw(!forWhiteBoard); // the offer of `forWhiteBoard` taken off, as an answer would
-  rebuildScreen();
 }
 
 /** "OK" under "Draw declined": the offering player has read it. */
 export function declinedSeen(): void {
   declinedOffer = null;
-  rebuildScreen();
+  recordTransition('view');
 }
 
 // An ending the players chose shows its banners, even where earlier banners had been put away.

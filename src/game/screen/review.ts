@@ -3,7 +3,7 @@
 // history, its clocks (stopped by the menu it was opened from) and its result. While a game is looked
 // through the boards take no move, and the menu pages wait behind it.
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
-import { rebuildScreen } from './redraw';
+import { recordTransition } from '../control/transition';
 
 /** A game to look through: its positions, the move that led to each, and each move's name. */
 export interface ReviewedGame {
@@ -28,7 +28,7 @@ export function startReview(game: ReviewedGame, pos: number): void {
   reviewedGame = game;
   reviewPos = Math.max(0, Math.min(pos, game.positions.length - 1));
   reviewStep = 0;
-  rebuildScreen();
+  recordTransition('view');
 }
 
 /** The entry each button goes to from the shown one. */
@@ -46,7 +46,7 @@ export function stepReview(button: 'first' | 'previous' | 'next' | 'last'): void
   if (target === reviewPos) return;
   reviewStep = target === reviewPos - 1 ? -1 : target === reviewPos + 1 ? 1 : 0;
   reviewPos = target;
-  rebuildScreen();
+  recordTransition('view');
 }
 
 /** Stops looking through; the boards show the game again as it stands. */
@@ -54,6 +54,7 @@ export function endReview(): void {
   reviewedGame = null;
   reviewPos = 0;
   reviewStep = 0;
+  recordTransition('view');
 }
 
 /** Whether White is to move at the shown entry. */

@@ -1,5 +1,7 @@
-// The game screen's own flags, program-wide so the menu pages can read and write them. Rebuilds are asked
-// for through the redraw module (./redraw).
+// The game screen's own flags, program-wide so the menu pages can read and write them. A page's flag asks
+// for the screen to be drawn again itself (`pageFlagSetter`); the others are set within an intent that
+// records its change.
+import { recordTransition } from '../control/transition';
 
 export let endOfGameDismissed = false; // the players have put the banners and the dimming layer away
 export let pressedUndo = false; // the screen's last action was an undo
@@ -26,14 +28,22 @@ export let showExtrasMenu = false; // "Extras"
 export let showAestheticsMenu = false; // "Aesthetics"
 export let showNotationMenu = false; // "Algebraic Game Notation"
 
-export const setShowOptionsMenu = (v: boolean) => void (showOptionsMenu = v);
-export const setShowAidsMenu = (v: boolean) => void (showAidsMenu = v);
-export const setShowAidsMenu_whiteBoard = (v: boolean) => void (showAidsMenu_whiteBoard = v);
-export const setShowAidsMenu_blackBoard = (v: boolean) => void (showAidsMenu_blackBoard = v);
-export const setShowGameOptionsMenu = (v: boolean) => void (showGameOptionsMenu = v);
-export const setShowExtrasMenu = (v: boolean) => void (showExtrasMenu = v);
-export const setShowAestheticsMenu = (v: boolean) => void (showAestheticsMenu = v);
-export const setShowNotationMenu = (v: boolean) => void (showNotationMenu = v);
+/** The setter of a page's flag: a page opened or closed is drawn at once. */
+export const pageFlagSetter =
+  (write: (v: boolean) => void) =>
+  (v: boolean): void => {
+    write(v);
+    recordTransition('view');
+  };
+
+export const setShowOptionsMenu = pageFlagSetter((v) => void (showOptionsMenu = v));
+export const setShowAidsMenu = pageFlagSetter((v) => void (showAidsMenu = v));
+export const setShowAidsMenu_whiteBoard = pageFlagSetter((v) => void (showAidsMenu_whiteBoard = v));
+export const setShowAidsMenu_blackBoard = pageFlagSetter((v) => void (showAidsMenu_blackBoard = v));
+export const setShowGameOptionsMenu = pageFlagSetter((v) => void (showGameOptionsMenu = v));
+export const setShowExtrasMenu = pageFlagSetter((v) => void (showExtrasMenu = v));
+export const setShowAestheticsMenu = pageFlagSetter((v) => void (showAestheticsMenu = v));
+export const setShowNotationMenu = pageFlagSetter((v) => void (showNotationMenu = v));
 
 /** True while any menu page is shown: the screen behind it then takes no input. */
 export function isAnyMenuPageShown(): boolean {
