@@ -22,6 +22,7 @@ import {
   getChess960Castling_ofBoard,
   isChess960Number,
   PiecesStatusModel,
+  type StoryEntryRecord,
   type StoryToLoad,
 } from './piecesStatus_model';
 import type { PositionSetUp } from './record/fen_read';
@@ -206,7 +207,7 @@ export class GameBloc {
     notation.clearNotation();
     end.restartQuietMoves(actual_gamePieces);
     clock.resetTimers();
-    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow());
+    clock.noteTournamentStart(piecesStatusModel.story_entries[0], movesMadeNow());
   }
 
   /**
@@ -234,7 +235,7 @@ export class GameBloc {
     }
     const { halfmoveClock, fullmoveNumber } = setUp;
     noteRecordStart(piecesStatusModel.story_entries[0], { halfmoveClock, fullmoveNumber });
-    clock.noteTournamentStart(piecesStatusModel.story_gamePieces[0], movesMadeNow()); // stages count on
+    clock.noteTournamentStart(piecesStatusModel.story_entries[0], movesMadeNow()); // stages count on
     notation.setNotationStart(fullmoveNumber);
     isSetUpGame = true;
     this.recheckChecks();
@@ -244,10 +245,16 @@ export class GameBloc {
   /**
    * Right after startGame from a saved game's position, gives it back its whole history: the rules'
    * lists, standing on entry storyPos (that position, with the side to move startGame was given), and the
-   * notation of its moves. False, changing nothing, when the rules refuse the lists.
+   * notation of its moves, and each entry the record the game kept of it. False, changing nothing, when
+   * the rules refuse the lists.
    */
-  restoreStory(story: StoryToLoad, storyPos: number, moveTexts: readonly string[]): boolean {
-    if (!piecesStatusModel.loadStory(story, storyPos, isWhiteTurn)) return false;
+  restoreStory(
+    story: StoryToLoad,
+    storyPos: number,
+    moveTexts: readonly string[],
+    records: readonly StoryEntryRecord[] = [],
+  ): boolean {
+    if (!piecesStatusModel.loadStory(story, storyPos, isWhiteTurn, records)) return false;
     notation.restoreNotation(moveTexts);
     return true;
   }
@@ -384,11 +391,11 @@ export class GameBloc {
       isCheckMate: end.isCheckMate,
     });
     notation.storeMoveText(text, actual_storyPos);
-    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    const entry = piecesStatusModel.story_entries[actual_storyPos];
     clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame, movesMadeNow());
     const tournamentMs = clock.tournamentTimesMs();
     noteMovePlayed(
-      piecesStatusModel.story_entries[actual_storyPos],
+      entry,
       tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
       tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
@@ -453,11 +460,7 @@ export class GameBloc {
     if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     step();
-    clock.tournamentSteppedTo(
-      piecesStatusModel.story_gamePieces[actual_storyPos],
-      isWhiteTurn,
-      movesMadeNow(),
-    );
+    clock.tournamentSteppedTo(piecesStatusModel.story_entries[actual_storyPos], isWhiteTurn, movesMadeNow());
     fromTile = [];
     this.showInGameAids();
     this.recheckChecks();
@@ -568,19 +571,23 @@ export class GameBloc {
   isTimeControl(): boolean {
     return clock.isTournament();
   }
-  /** A resumed game gets its saved times (milliseconds); both clocks stand. */
-  restoreClocks(whiteMs: number, blackMs: number): void {
-    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
-    clock.restoreClocks(whiteMs, blackMs, entry, movesMadeNow());
+  /**
+   * A resumed game gets its saved times (milliseconds); both clocks stand. The entry it resumes at has them
+   * noted, unless `keepEntryTimes` and it holds times of its own (those of a resumed history).
+   */
+  restoreClocks(whiteMs: number, blackMs: number, keepEntryTimes = false): void {
+    const entry = piecesStatusModel.story_entries[actual_storyPos];
+    const noted = keepEntryTimes && entry?.clocks !== undefined ? undefined : entry;
+    clock.restoreClocks(whiteMs, blackMs, noted, movesMadeNow());
   }
   /**
    * Gives `isWhite` two more minutes (an arbiter's, after an illegal move) at the current history entry;
    * the record tells it. Only once a move has been made in a time control, while the game goes on.
    */
   addTwoMinutes(isWhite: boolean): boolean {
-    const entry = piecesStatusModel.story_gamePieces[actual_storyPos];
+    const entry = piecesStatusModel.story_entries[actual_storyPos];
     if (isNewGame || !clock.addTournamentTime(isWhite, ADDED_TIME_MS, entry)) return false;
-    noteTimeAdded(piecesStatusModel.story_entries[actual_storyPos], isWhite, ADDED_TIME_MS);
+    noteTimeAdded(entry, isWhite, ADDED_TIME_MS);
     recordTransition('time');
     return true;
   }

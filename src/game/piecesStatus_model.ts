@@ -731,8 +731,14 @@ export class PiecesStatusModel {
    * just moved not left in check), the nine lists are of one length, the cursor is within them, and each
    * move, en-passant record and flag is well formed: entry 0 has no move, every later one a move whose
    * start tile it leaves empty, and an en-passant record is the move that made its entry. True when loaded.
+   * Entry k gets a copy of `records[k]` as its record (what the game kept of it), an empty one when none.
    */
-  loadStory(story: StoryToLoad, storyPos: number, isWhiteTurn: boolean): boolean {
+  loadStory(
+    story: StoryToLoad,
+    storyPos: number,
+    isWhiteTurn: boolean,
+    records: readonly StoryEntryRecord[] = [],
+  ): boolean {
     const length = story.story_gamePieces.length;
     if (length === 0 || STORY_LISTS.some((list) => story[list]?.length !== length)) return false;
     if (!Number.isInteger(storyPos) || storyPos < 0 || storyPos >= length) return false;
@@ -741,7 +747,7 @@ export class PiecesStatusModel {
       if (!isLoadableEntry(story, k, sideToMoveIsWhite, this.castlingRule.isChess960)) return false;
     }
     this.story_gamePieces = story.story_gamePieces.map((p) => copyIntMatrix(p));
-    this.story_entries = story.story_gamePieces.map(() => ({}));
+    this.story_entries = story.story_gamePieces.map((_, k) => ({ ...records[k] }));
     this.story_lastMove = story.story_lastMove.map((m) => copyIntMatrix(m));
     this.story_passantCaptureTiles = story.story_passantCaptureTiles.map((m) => copyIntMatrix(m));
     for (const [, list] of flagsWithStory) this[list] = [...story[list]];

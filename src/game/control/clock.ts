@@ -9,7 +9,7 @@ import { declareLossOnTime, gameResult } from './end';
 import { playLowTimeSound } from './low_time_sound';
 import { recordTransition } from './transition';
 import { timerIsOn } from '../options';
-import type { ReadonlyPosition } from '../types';
+import type { StoryEntryRecord } from '../piecesStatus_model';
 import {
   formatClockMs,
   lowTimeMs,
@@ -116,7 +116,7 @@ export function isTournament(): boolean {
 export function restoreClocks(
   whiteMs: number,
   blackMs: number,
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
   moves: readonly [number, number] = [0, 0],
 ): void {
   stageMoves = moves;
@@ -144,7 +144,7 @@ export function plainClockTimesMs(): [number, number] | null {
 export function restoreTournamentClocks(
   whiteMs: number,
   blackMs: number,
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
 ): void {
   if (!tournament) return;
   tournament = new TournamentClock(tournament.tc, whiteMs, blackMs);
@@ -152,16 +152,11 @@ export function restoreTournamentClocks(
   publishTournament();
 }
 
-/** Both times noted for a history entry in a time control (milliseconds), if any. */
+/** Both times noted for a history entry in a time control (milliseconds), if any; none on the plain clock. */
 export function tournamentEntryTimesMs(
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
 ): readonly [number, number] | undefined {
-  return tournament?.entryTimes(entry);
-}
-
-/** A resumed history's entry gets the times noted for it when it was played, for undo and redo to it. */
-export function noteTournamentEntryTimes(entry: ReadonlyPosition, whiteMs: number, blackMs: number): void {
-  tournament?.noteEntryTimes(entry, whiteMs, blackMs);
+  return tournament ? entry?.clocks : undefined;
 }
 
 /**
@@ -169,7 +164,7 @@ export function noteTournamentEntryTimes(entry: ReadonlyPosition, whiteMs: numbe
  * are those each side has made there (none in a new game).
  */
 export function noteTournamentStart(
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
   moves: readonly [number, number] = [0, 0],
 ): void {
   stageMoves = moves;
@@ -190,7 +185,7 @@ export function tournamentTimesMs(): [number, number] | null {
  */
 export function tournamentMoveMade(
   moverIsWhite: boolean,
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
   ended: boolean,
   moves: readonly [number, number] = [0, 0],
 ) {
@@ -205,7 +200,7 @@ export function tournamentMoveMade(
  * clock has run out the clocks stay as they stopped, as the plain clock's do.
  */
 export function tournamentSteppedTo(
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
   sideToMoveIsWhite: boolean,
   moves: readonly [number, number] = [0, 0],
 ): void {
@@ -222,7 +217,7 @@ export function tournamentSteppedTo(
 export function addTournamentTime(
   isWhite: boolean,
   ms: number,
-  entry: ReadonlyPosition | undefined,
+  entry: StoryEntryRecord | undefined,
 ): boolean {
   if (!tournament || timerFinished || gameResult() !== null) return false;
   tournament.addTime(isWhite, ms, entry);

@@ -223,7 +223,7 @@ describe('a game in a time control, through the controller', () => {
   test('a resumed game stands until the side to move touches their board', () => {
     setTimeControlChoice(2); // 5+3
     start();
-    restoreTournamentClocks(61_500, 9_000, g.getPiecesStatusModel().story_gamePieces[0]);
+    restoreTournamentClocks(61_500, 9_000, g.getPiecesStatusModel().story_entries[0]);
     bloc.setIsNewGame(false);
     expect(texts()).toEqual(['01:01', '9.0']);
     g.resumeTimers(); // the menu closed: nothing ran before, nothing starts

@@ -3,7 +3,13 @@
 // the stages, and the clock of the game on the boards, which charges the real time used
 // between two readings of a monotonic time (never a count of ticks). No timers and no display here: the
 // clock module drives this one and publishes its texts.
-import type { ReadonlyPosition } from '../types';
+import type { StoryEntryRecord } from '../piecesStatus_model';
+
+declare module '../piecesStatus_model' {
+  interface StoryEntryRecord {
+    clocks?: readonly [number, number]; // in a time control: White's and Black's times at the entry (ms)
+  }
+}
 
 /** How the seconds per move are given: added after each move, waited before the clock runs, or given back. */
 export type BonusKind = 0 | 1 | 2; // 0 increment, 1 simple delay, 2 Bronstein
@@ -179,8 +185,8 @@ export function formatClockMs(ms: number): string {
 /**
  * The clock of one game in a time control. The side to move's time is its time at the start of the turn
  * less what the turn has charged so far; a pause keeps what the turn has used, so a delay is not given
- * twice. Both times are kept per history entry (keyed by the entry's own Position, as every entry holds a
- * copy of its own), so undo and redo put back the times of the entry they reach.
+ * twice. Both times are noted in each history entry's record, so undo and redo put back the times of the
+ * entry they reach, whichever clock noted them (a resumed game's clock is a new one).
  */
 export class TournamentClock {
   private whiteMs: number; // White's time: at the start of White's turn while White is to move
@@ -189,7 +195,6 @@ export class TournamentClock {
   private runningSinceMs = 0; // the reading at which the running clock last started
   private usedMs = 0; // time the side to move used this turn before the clock last stopped
   private pausedIsWhite: boolean | null = null; // the side a pause stopped, restarted by resume
-  private readonly story_clocks = new WeakMap<ReadonlyPosition, readonly [number, number]>(); // per entry
 
   /** A game's clock: both full, or at the given times (a resumed game); both stand. */
   constructor(
@@ -215,18 +220,8 @@ export class TournamentClock {
   }
 
   /** Notes both times as those of a history entry (the entry the game starts or resumes from). */
-  noteEntry(entry: ReadonlyPosition | undefined): void {
-    if (entry !== undefined) this.story_clocks.set(entry, [this.whiteMs, this.blackMs]);
-  }
-
-  /** The times noted for a history entry, if any. */
-  entryTimes(entry: ReadonlyPosition | undefined): readonly [number, number] | undefined {
-    return entry === undefined ? undefined : this.story_clocks.get(entry);
-  }
-
-  /** Notes given times for a history entry (a resumed history's entries). */
-  noteEntryTimes(entry: ReadonlyPosition, whiteMs: number, blackMs: number): void {
-    this.story_clocks.set(entry, [whiteMs, blackMs]);
+  noteEntry(entry: StoryEntryRecord | undefined): void {
+    if (entry !== undefined) entry.clocks = [this.whiteMs, this.blackMs];
   }
 
   /** Starts the side's clock, continuing its turn; nothing when a clock runs already. */
@@ -261,7 +256,7 @@ export class TournamentClock {
    */
   moveMade(
     moverIsWhite: boolean,
-    entry: ReadonlyPosition | undefined,
+    entry: StoryEntryRecord | undefined,
     now: number,
     gameEnded: boolean,
     moverMoves = 0,
@@ -284,20 +279,20 @@ export class TournamentClock {
    * they are for an entry with none), and the side to move's clock starts afresh when `run`.
    */
   steppedTo(
-    entry: ReadonlyPosition | undefined,
+    entry: StoryEntryRecord | undefined,
     sideToMoveIsWhite: boolean,
     now: number,
     run: boolean,
   ): void {
     this.runningIsWhite = this.pausedIsWhite = null;
     this.usedMs = 0;
-    const noted = entry === undefined ? undefined : this.story_clocks.get(entry);
+    const noted = entry?.clocks;
     if (noted) [this.whiteMs, this.blackMs] = noted;
     if (run) this.start(sideToMoveIsWhite, now);
   }
 
   /** Gives the side `ms` more, noted for history entry `entry` (the one the game stands on). */
-  addTime(isWhite: boolean, ms: number, entry: ReadonlyPosition | undefined): void {
+  addTime(isWhite: boolean, ms: number, entry: StoryEntryRecord | undefined): void {
     if (isWhite) this.whiteMs += ms;
     else this.blackMs += ms;
     this.noteEntry(entry);

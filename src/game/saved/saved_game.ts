@@ -28,7 +28,6 @@ import * as bloc from '../game_bloc';
 import {
   setTimerFast,
   isTournament,
-  noteTournamentEntryTimes,
   plainClockTimesMs,
   totalDurationPerPlayer,
   tournamentEntryTimesMs,
@@ -36,7 +35,7 @@ import {
 } from '../control/clock';
 import { actual_notation } from '../control/notation';
 import { logLine } from '../../platform/log';
-import { getMoveReading, getTimeAdded, noteTimeAdded, restoreMoveReading } from '../record/move_readings';
+import { getMoveReading, getTimeAdded } from '../record/move_readings';
 import { getRecordCounts } from '../record/game_record';
 import {
   noteRecordStart,
@@ -47,7 +46,12 @@ import {
 import type { GameBloc } from '../game_bloc';
 import { recordTransition } from '../control/transition';
 import { keepWholeGame, timerIsFast, timerIsOn } from '../options';
-import { actual_gamePieces, actual_passantCaptureTiles, actual_storyPos } from '../piecesStatus_model';
+import {
+  actual_gamePieces,
+  actual_passantCaptureTiles,
+  actual_storyPos,
+  type StoryEntryRecord,
+} from '../piecesStatus_model';
 import { copyIntMatrix } from '../../tile_utils';
 import { writeMakingRoom } from './past_games';
 import { decodeRows } from './rows';
@@ -265,13 +269,14 @@ export function startSavedGame(gameBloc: GameBloc): void {
     gameBloc.getPiecesStatusModel().setStartPassantCaptureTiles(passantCaptureTiles_saved);
   }
   const storyBack =
-    history !== undefined && gameBloc.restoreStory(history.story, history.storyPos, history.notation);
+    history !== undefined &&
+    gameBloc.restoreStory(history.story, history.storyPos, history.notation, entryRecordsOf(history));
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
   // The record counts on from the first entry: the history's own, or the saved position's.
   noteRecordStart(bloc.piecesStatusModel.story_entries[0], storyBack ? history.start : counts_saved);
   bloc.setIsNewGame(false);
-  if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved); // both stand until a touch
-  if (history && storyBack) restoreEntryNotes(history);
+  // Both stand until a touch; a resumed history's entry keeps the times noted when its move was played.
+  if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved, storyBack);
   gameBloc.recheckChecks();
   gameBloc.recheckAmountMoves(false);
   lastSaved = snapshotOf(currentGame());
@@ -294,32 +299,31 @@ function resumableHistory(history: SavedHistory): SavedHistory | undefined {
   return history;
 }
 
-// Each entry of a resumed history gets back the clocks and the record's reading noted for it.
-function restoreEntryNotes(history: SavedHistory): void {
-  const entries = bloc.piecesStatusModel.story_gamePieces;
-  entries.forEach((entry, k) => {
-    const times = history.clocksMs?.[k];
-    if (times) noteTournamentEntryTimes(entry, times[0], times[1]);
+// The records of a kept history's entries: the clocks, the record's reading and the time added noted for
+// each when it was played.
+function entryRecordsOf(history: SavedHistory): StoryEntryRecord[] {
+  return history.story.story_gamePieces.map((_, k) => {
+    const clocks = history.clocksMs?.[k];
     const reading = history.readings[k];
-    const record = bloc.piecesStatusModel.story_entries[k];
-    if (reading && record) restoreMoveReading(record, reading);
     const added = history.timeAdded[k];
-    if (added && record) {
-      noteTimeAdded(record, true, added[0]);
-      noteTimeAdded(record, false, added[1]);
-    }
+    return {
+      ...(clocks ? { clocks: [clocks[0], clocks[1]] as const } : {}),
+      ...(reading ? { reading: { ...reading } } : {}),
+      ...(added ? { timeAdded: [added[0], added[1]] as const } : {}),
+    };
   });
 }
 
 // The game's whole history as it stands, in its stored form less the stamp.
 function currentHistory(): HistoryRecord {
   const model = bloc.piecesStatusModel;
-  const entries = model.story_gamePieces;
   const history: SavedHistory = {
     story: model,
     storyPos: actual_storyPos,
     notation: actual_notation,
-    clocksMs: isTournament() ? entries.map((entry) => tournamentEntryTimesMs(entry) ?? null) : null,
+    clocksMs: isTournament()
+      ? model.story_entries.map((entry) => tournamentEntryTimesMs(entry) ?? null)
+      : null,
     readings: model.story_entries.map((entry) => getMoveReading(entry) ?? null),
     timeAdded: model.story_entries.map((entry) => getTimeAdded(entry) ?? null),
     start: recordStartOf(model.story_entries[0]),
