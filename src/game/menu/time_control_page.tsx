@@ -59,6 +59,15 @@ function TextChoice(props: { label: string; chosen?: boolean; onPress: () => voi
   );
 }
 
+// A step down or up of a Custom number, repeating while held.
+function StepButton(props: { name: string; text: string; hold: ReturnType<typeof useHoldToRepeat> }) {
+  return (
+    <button type="button" class="menu-choice menu-text-choice" aria-label={props.name} {...props.hold}>
+      {props.text}
+    </button>
+  );
+}
+
 // One Custom number: a step down and a step up, each repeating while held, and between them a field
 // to type it in, checked when it is left.
 function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber; gameBloc: GameBloc }) {
@@ -70,14 +79,7 @@ function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber;
   return (
     <div class="menu-stepper-row" role="group" aria-label={label}>
       <span class="menu-row-label">{label}</span>
-      <button
-        type="button"
-        class="menu-choice menu-text-choice"
-        aria-label={`Fewer ${label.toLowerCase()}`}
-        {...fewer}
-      >
-        −
-      </button>
+      <StepButton name={`Fewer ${label.toLowerCase()}`} text="−" hold={fewer} />
       <input
         class={isMoves ? 'menu-stepper-value moves' : 'menu-stepper-value'}
         type="text"
@@ -92,14 +94,7 @@ function Stepper({ label, name, gameBloc }: { label: string; name: CustomNumber;
           });
         }}
       />
-      <button
-        type="button"
-        class="menu-choice menu-text-choice"
-        aria-label={`More ${label.toLowerCase()}`}
-        {...more}
-      >
-        +
-      </button>
+      <StepButton name={`More ${label.toLowerCase()}`} text="+" hold={more} />
     </div>
   );
 }

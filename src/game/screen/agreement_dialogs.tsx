@@ -53,23 +53,19 @@ function HalfDialog({ forWhiteBoard, question }: { forWhiteBoard: boolean; quest
 // The question one half asks now, if any: its own resignation first, then the other side's offer, then
 // what became of its own offer.
 function questionOf(gameBloc: GameBloc, forWhiteBoard: boolean): Question | null {
+  // A question of two answers, the first a yes: `answered` hears which.
+  const yesOrNo = (title: string, yes: string, no: string, answered: typeof resignAnswered): Question => ({
+    title,
+    answers: [
+      [yes, () => answered(gameBloc, forWhiteBoard, true)],
+      [no, () => answered(gameBloc, forWhiteBoard, false)],
+    ],
+  });
   if (isAskingResign(gameBloc, forWhiteBoard)) {
-    return {
-      title: 'Resign?',
-      answers: [
-        ['Yes', () => resignAnswered(gameBloc, forWhiteBoard, true)],
-        ['No', () => resignAnswered(gameBloc, forWhiteBoard, false)],
-      ],
-    };
+    return yesOrNo('Resign?', 'Yes', 'No', resignAnswered);
   }
   if (isAskingDraw(gameBloc, forWhiteBoard)) {
-    return {
-      title: 'Draw offered',
-      answers: [
-        ['Accept', () => drawAnswered(gameBloc, forWhiteBoard, true)],
-        ['Decline', () => drawAnswered(gameBloc, forWhiteBoard, false)],
-      ],
-    };
+    return yesOrNo('Draw offered', 'Accept', 'Decline', drawAnswered);
   }
   if (isOfferStanding(gameBloc, forWhiteBoard)) {
     return { title: 'Draw offered', answers: [['Withdraw', () => offerWithdrawn(gameBloc, forWhiteBoard)]] };
