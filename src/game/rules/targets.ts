@@ -70,20 +70,37 @@ export function slideTargets(
   return out;
 }
 
-/** Knight targets in the fixed offset order. */
-export function knightTargets(b: Board, sq: number, includeOwn: boolean): number[] {
+// The king's steps, column by column from the left and top to bottom in each; the middle one is its own
+// square (a listing with own pieces holds it until `plainTargets` takes it out).
+const kingDx = [-1, -1, -1, 0, 0, 0, 1, 1, 1];
+const kingDy = [-1, 0, 1, -1, 0, 1, -1, 0, 1];
+
+// The squares one step (dxs[i], dys[i]) away that lie on the board, in the table's order: own pieces' only
+// with includeOwn, and none that `threats` marks.
+function stepTargets(
+  b: Board,
+  sq: number,
+  dxs: readonly number[],
+  dys: readonly number[],
+  includeOwn: boolean,
+  threats: ReadonlyBoolMatrix | null,
+): number[] {
   const out: number[] = [];
   const x = sq & 7;
   const y = sq >> 3;
-  const c = b[sq]!;
-  for (let i = 0; i < 8; i++) {
-    const tx = x + knightDx[i]!;
-    const ty = y + knightDy[i]!;
+  for (let i = 0; i < dxs.length; i++) {
+    const tx = x + dxs[i]!;
+    const ty = y + dys[i]!;
     if (tx < 0 || tx > 7 || ty < 0 || ty > 7) continue;
-    const t = ty * 8 + tx;
-    if (includeOwn || !sameColor(c, b[t]!)) out.push(t);
+    if (threats !== null && isMarked(threats, tx, ty)) continue;
+    pushUnlessOwn(out, b, b[sq]!, ty * 8 + tx, includeOwn);
   }
   return out;
+}
+
+/** Knight targets in the fixed offset order. */
+export function knightTargets(b: Board, sq: number, includeOwn: boolean): number[] {
+  return stepTargets(b, sq, knightDx, knightDy, includeOwn, null);
 }
 
 /** Pawn targets: step, double step, then toward file a capture and en passant, then the same toward file h. */
@@ -130,22 +147,7 @@ export function kingTargets(
   st: FastState,
   withCastling: boolean,
 ): number[] {
-  const out: number[] = [];
-  const x = sq & 7;
-  const y = sq >> 3;
-  const c = b[sq]!;
-  for (let dx = -1; dx <= 1; dx++) {
-    const tx = x + dx;
-    if (tx < 0 || tx > 7) continue;
-    for (let dy = -1; dy <= 1; dy++) {
-      const ty = y + dy;
-      if (ty < 0 || ty > 7) continue;
-      const t = ty * 8 + tx;
-      if (!includeOwn && sameColor(c, b[t]!)) continue;
-      if (!ignoreThreats && isMarked(tiles, tx, ty)) continue;
-      out.push(t);
-    }
-  }
+  const out = stepTargets(b, sq, kingDx, kingDy, includeOwn, ignoreThreats ? null : tiles);
   if (withCastling) addCastlingTargets(b, sq, isWhite, tiles, st, out);
   return out;
 }
