@@ -1,7 +1,7 @@
 // A menu page whose code is loaded the first time it is shown, so the first load of the app carries
 // none of it. Once installed, the offline worker holds its file with the rest of the app.
 import { useEffect, useState } from 'preact/hooks';
-import { MenuPage, PageTitle } from './page';
+import { MenuPage } from './page';
 import type { PageProps } from './pages';
 
 type PageComponent = (props: PageProps) => preact.JSX.Element;
@@ -46,7 +46,6 @@ export function lazyPage(
     }
     return (
       <MenuPage title={title} {...props} onClose={() => setShown(false)}>
-        <PageTitle text={title} spaceAbove={20} />
         {failed && <p class="menu-page-failed">{PAGE_LOAD_FAILED_TEXT}</p>}
       </MenuPage>
     );

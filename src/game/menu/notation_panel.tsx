@@ -96,6 +96,7 @@ export function NotationPage(props: {
     <MenuPage
       title="Algebraic Game Notation"
       variant="notation"
+      headingSpace={null}
       {...props}
       onClose={close}
       topLeft={copyIcon || undefined}

@@ -7,6 +7,7 @@ import './menu.css';
 
 export interface PageFrameProps {
   title: string; // may hold a line break
+  headingSpace?: number | null; // pixels over the heading that repeats the title (20); null: the page heads itself
   screenWidth: number;
   screenHeight: number;
   onClose: () => void; // the X and a tap on the veil
@@ -66,6 +67,9 @@ export function MenuPage(props: PageFrameProps) {
       {...pressOnRelease(props.onClose, true)}
     >
       <section class={cardClass} role="dialog" aria-label={props.title.replace('\n', ' ')}>
+        {props.headingSpace !== null && (
+          <PageTitle text={props.title} spaceAbove={props.headingSpace ?? 20} />
+        )}
         {props.children}
         {props.topLeft && <div class="menu-card-top-left">{props.topLeft}</div>}
         <button
@@ -81,8 +85,8 @@ export function MenuPage(props: PageFrameProps) {
   );
 }
 
-/** The page title, bold and centred, followed by 20 pixels. */
-export function PageTitle({ text, spaceAbove = 0 }: { text: string; spaceAbove?: number }) {
+// The page title, bold and centred, followed by 20 pixels.
+function PageTitle({ text, spaceAbove }: { text: string; spaceAbove: number }) {
   return (
     <h2 class="menu-title" style={{ marginTop: `${spaceAbove}px` }}>
       {text}

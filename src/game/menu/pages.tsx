@@ -6,7 +6,7 @@ import { glyph } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
-import { AmberButton, MenuPage, NavigationRow, PageTitle, SwitchRow } from './page';
+import { AmberButton, MenuPage, NavigationRow, SwitchRow } from './page';
 import {
   aestheticsSwitches,
   aidsSwitches,
@@ -56,8 +56,7 @@ export function OptionsPage(props: PageProps) {
   const restart = () =>
     bloc.isNewGame ? actuallyRestartGame(props.gameBloc) : askRestartGame(props.gameBloc);
   return (
-    <MenuPage title="Options" {...props} onClose={() => closeOptionsPage(props.gameBloc)}>
-      <PageTitle text="Options" spaceAbove={50} />
+    <MenuPage title="Options" {...props} onClose={() => closeOptionsPage(props.gameBloc)} headingSpace={50}>
       <NavigationRow label="In Board Aids" onOpen={openWith(screen.setShowAidsMenu)} />
       <NavigationRow label="Game Options" onOpen={openWith(screen.setShowGameOptionsMenu)} />
       <NavigationRow label="Extras" onOpen={openWith(screen.setShowExtrasMenu)} />
@@ -72,8 +71,7 @@ export function OptionsPage(props: PageProps) {
 /** "In Board Aids": one row per board. */
 export function AidsMenuPage(props: PageProps) {
   return (
-    <MenuPage title="In Board Aids" {...props} onClose={closeWith(screen.setShowAidsMenu)}>
-      <PageTitle text="In Board Aids" spaceAbove={50} />
+    <MenuPage title="In Board Aids" {...props} onClose={closeWith(screen.setShowAidsMenu)} headingSpace={50}>
       <NavigationRow label="White's Board" onOpen={openWith(screen.setShowAidsMenu_whiteBoard)} />
       <NavigationRow label="Black's Board" onOpen={openWith(screen.setShowAidsMenu_blackBoard)} />
       <div class="menu-space-30" />
@@ -102,7 +100,6 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
   const setFlag = props.isWhite ? screen.setShowAidsMenu_whiteBoard : screen.setShowAidsMenu_blackBoard;
   return (
     <MenuPage title={title} {...props} onClose={closeWith(setFlag)}>
-      <PageTitle text={title} spaceAbove={20} />
       <Switches rows={aidsSwitches(props.isWhite)} gameBloc={props.gameBloc} />
     </MenuPage>
   );
@@ -112,7 +109,6 @@ export function BoardAidsPage(props: PageProps & { isWhite: boolean }) {
 export function GameOptionsPage(props: PageProps) {
   return (
     <MenuPage title="Game Options" {...props} onClose={closeWith(screen.setShowGameOptionsMenu)}>
-      <PageTitle text="Game Options" spaceAbove={20} />
       <SwitchRow label="Time" checked={timerIsOn} onChange={() => void flipTimerIsOn(props.gameBloc)} />
       {timerIsOn && (
         <SwitchRow
@@ -180,7 +176,6 @@ function Chess960PositionRow({ gameBloc }: { gameBloc: GameBloc }) {
 export function ExtrasPage(props: PageProps) {
   return (
     <MenuPage title="Extras" {...props} onClose={closeWith(screen.setShowExtrasMenu)}>
-      <PageTitle text="Extras" spaceAbove={20} />
       <Switches rows={extrasSwitches} gameBloc={props.gameBloc} />
       <button type="button" class="menu-link" {...pressOnRelease(openWith(screen.setShowNotationMenu))}>
         Algebraic Game Notation
@@ -196,7 +191,6 @@ export function ExtrasPage(props: PageProps) {
 export function AestheticsPage(props: PageProps) {
   return (
     <MenuPage title="Aesthetics" {...props} onClose={closeWith(screen.setShowAestheticsMenu)}>
-      <PageTitle text="Aesthetics" spaceAbove={20} />
       <div class="menu-chooser-row">
         <span class="menu-row-label">Board</span>
         <div class="menu-choices">

@@ -7,7 +7,7 @@ import { canShareText } from '../../platform/share';
 import { pressOnRelease } from '../../platform/press';
 import { deletePastGame, pgnTag, readPastGames, type PastGame } from '../saved/past_games';
 import { copyNotation, shareRecord } from './notation_panel';
-import { AmberButton, MenuPage, PageTitle } from './page';
+import { AmberButton, MenuPage } from './page';
 import type { PageProps } from './pages';
 import { setShowPastGamesMenu } from './past_games_menu';
 import { showCustomSnackbar } from '../../notice_queue';
@@ -110,7 +110,6 @@ export function PastGamesPage(props: PageProps) {
   const close = () => setShowPastGamesMenu(false);
   return (
     <MenuPage title="Past Games" {...props} onClose={close}>
-      <PageTitle text="Past Games" spaceAbove={20} />
       {games !== null && games.length === 0 && <p class="past-games-empty">{NO_PAST_GAMES_TEXT}</p>}
       {games !== null && games.length > 0 && (
         <>

@@ -11,7 +11,7 @@ import { castlingOf, placementOf } from '../record/fen';
 import { readFen, readSquares } from '../record/fen_read';
 import { isReachablePosition } from '../saved/whole_save';
 import type { Position } from '../types';
-import { AmberButton, Icon, MenuPage, PageTitle } from './page';
+import { AmberButton, Icon, MenuPage } from './page';
 import type { PageProps } from './pages';
 import { setShowSetUpMenu, startSetUp } from './set_up';
 import './set_up_page.css';
@@ -88,7 +88,6 @@ export function SetUpPage(props: PageProps) {
 
   return (
     <MenuPage title="Set Up Position" {...props} onClose={close}>
-      <PageTitle text="Set Up Position" spaceAbove={20} />
       <div class="set-up-fen">
         <label class="set-up-label" for="set-up-fen-field">
           FEN

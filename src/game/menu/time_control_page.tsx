@@ -5,7 +5,7 @@ import type { GameBloc } from '../game_bloc';
 import * as tc from '../control/time_control';
 import { OPTIONS } from '../saved/keys';
 import { useHoldToRepeat } from './hold_repeat';
-import { MenuPage, PageTitle } from './page';
+import { MenuPage } from './page';
 import type { PageProps } from './pages';
 import {
   addTwoMinutes,
@@ -105,7 +105,6 @@ export function TimeControlPage(props: PageProps) {
   const close = () => setShowTimeControlMenu(false);
   return (
     <MenuPage title="Time Control" {...props} onClose={close}>
-      <PageTitle text="Time Control" spaceAbove={20} />
       <div class="menu-text-choices">
         {CHOICES.map(([label, choice]) => (
           <TextChoice
