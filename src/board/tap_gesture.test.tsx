@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { pointerDown, renderWithOverlay } from '../test_support/overlay_fixture';
 import { tapAtTouchDown } from './tap_gesture';
 
 afterEach(cleanup);
@@ -7,26 +8,18 @@ afterEach(cleanup);
 // A tile-like button and, after it in the page, an overlay that a move could open under the finger.
 function setup() {
   const onTap = vi.fn();
-  const onOverlay = vi.fn();
-  render(
-    <div>
-      <button type="button" {...tapAtTouchDown(onTap)}>
-        tile
-      </button>
-      <button type="button" onClick={onOverlay}>
-        overlay
-      </button>
-    </div>,
+  const { onOverlay, overlay } = renderWithOverlay(
+    <button type="button" {...tapAtTouchDown(onTap)}>
+      tile
+    </button>,
   );
   const tile = screen.getByRole('button', { name: 'tile' });
-  const overlay = screen.getByRole('button', { name: 'overlay' });
   return { onTap, onOverlay, tile, overlay };
 }
 
 // fireEvent answers false when a handler prevented the default (here: the mouse events, and with them
 // the focus move, that would otherwise follow the touch).
-const touchDown = (el: HTMLElement, pointerId = 1, isPrimary = true) =>
-  fireEvent.pointerDown(el, { button: 0, pointerId, isPrimary });
+const touchDown = pointerDown;
 
 // The browser's own click names the pointer of its gesture.
 const pointerClick = (el: HTMLElement, pointerId: number) =>

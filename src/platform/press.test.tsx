@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { pointerDown, renderWithOverlay } from '../test_support/overlay_fixture';
 import { pressOnRelease } from './press';
 
 afterEach(cleanup);
@@ -8,22 +9,18 @@ afterEach(cleanup);
 function setup() {
   const onUndo = vi.fn();
   const onRedo = vi.fn();
-  const onOverlay = vi.fn();
-  render(
-    <div>
+  const { onOverlay, overlay } = renderWithOverlay(
+    <>
       <button type="button" {...pressOnRelease(onUndo)}>
         undo <span>icon</span>
       </button>
       <button type="button" {...pressOnRelease(onRedo)}>
         redo
       </button>
-      <button type="button" onClick={onOverlay}>
-        overlay
-      </button>
-    </div>,
+    </>,
   );
   const get = (name: string) => screen.getByRole('button', { name });
-  return { onUndo, onRedo, onOverlay, undo: get('undo icon'), redo: get('redo'), overlay: get('overlay') };
+  return { onUndo, onRedo, onOverlay, undo: get('undo icon'), redo: get('redo'), overlay };
 }
 
 // The page draws no layout here: the element at the point of a lift is the one a test lifts over.
@@ -33,8 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const down = (el: Element, pointerId: number, isPrimary = true) =>
-  fireEvent.pointerDown(el, { button: 0, pointerId, isPrimary });
+const down = pointerDown;
 /** A lift reported to `el`, over `over` (by default `el` itself). */
 const up = (el: Element, pointerId: number, isPrimary = true, over: Element = el) => {
   shownAtLift = over;

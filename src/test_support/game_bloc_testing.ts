@@ -2,6 +2,8 @@
 // touches.
 import { setLogSink, silentSink } from '../platform/log';
 import { GameBloc, resetControllerState } from '../game/game_bloc';
+import { setTimeControlChoice } from '../game/control/time_control';
+import { setTimerIsOn } from '../game/options';
 import { resetOptions } from '../game/saved/keys';
 import { sq } from './fixtures';
 
@@ -11,6 +13,20 @@ export function freshGameBloc(): GameBloc {
   resetOptions();
   setLogSink(silentSink);
   return new GameBloc();
+}
+
+/**
+ * A fresh controller (as `freshGameBloc`) with the clock on at normal speed under the time control
+ * `choice`, its game started; `before` sets what the choice needs before the start (Custom's numbers).
+ */
+export function freshTimedGame(choice: number, before?: () => void): GameBloc {
+  const g = freshGameBloc();
+  setTimerIsOn(true);
+  setTimeControlChoice(choice);
+  before?.();
+  g.setTimerFast(false);
+  g.startGame();
+  return g;
 }
 
 /**

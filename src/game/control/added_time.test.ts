@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useFakeClock } from '../../test_support/fake_clock';
-import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { freshTimedGame, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { setTimerIsOn } from '../options';
 import { getGamePgn } from '../record/game_record';
 import { setTimeControlChoice } from './time_control';
 
@@ -12,11 +11,7 @@ const texts = () => bloc.updateTimeLeft.value;
 
 useFakeClock();
 beforeEach(() => {
-  g = freshGameBloc();
-  setTimerIsOn(true);
-  setTimeControlChoice(1); // 3+2
-  g.setTimerFast(false);
-  g.startGame();
+  g = freshTimedGame(1); // 3+2
 });
 afterEach(() => {
   bloc.resetControllerState();

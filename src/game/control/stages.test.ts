@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useFakeClock } from '../../test_support/fake_clock';
-import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
+import { freshTimedGame, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { setTimerIsOn } from '../options';
 import { timeControlTags } from '../record/time_control_tag';
 import { clocksFitControl } from '../saved/history_replay';
 import type { SavedHistory } from '../saved/whole_history';
@@ -124,12 +123,8 @@ describe('a game in stages through the controller', () => {
 
   useFakeClock();
   beforeEach(() => {
-    g = freshGameBloc();
-    setTimerIsOn(true);
-    setTimeControlChoice(CUSTOM_CHOICE);
-    custom(3, 3, 2, INCREMENT, 2, 5); // 2 moves in 3 minutes, then 5 minutes more; 2 s a move
-    g.setTimerFast(false);
-    g.startGame();
+    // 2 moves in 3 minutes, then 5 minutes more; 2 s a move
+    g = freshTimedGame(CUSTOM_CHOICE, () => custom(3, 3, 2, INCREMENT, 2, 5));
   });
   afterEach(() => {
     bloc.resetControllerState();

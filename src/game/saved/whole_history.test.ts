@@ -38,6 +38,10 @@ async function withOptions(
   await newRun();
 }
 
+// A "3+2" game on the clock, kept whole.
+const withTimedWholeGame = () =>
+  withOptions([OPTIONS.timerIsOn, true], [OPTIONS.timeControlChoice, 1], [OPTIONS.keepWholeGame, true]);
+
 /** Plays moves, `thinkMs` of the fake time before each, saving after each as the screen does. */
 async function playAndSave(moves: string[], thinkMs = 0): Promise<void> {
   for (const m of moves) {
@@ -125,11 +129,7 @@ describe('with "Keep Whole Game" on', () => {
   });
 
   it('in a "3+2" game both clocks of every entry come back, standing until the side to move touches', async () => {
-    await withOptions(
-      [OPTIONS.timerIsOn, true],
-      [OPTIONS.timeControlChoice, 1],
-      [OPTIONS.keepWholeGame, true],
-    );
+    await withTimedWholeGame();
     expect(gameBloc.isTimeControl()).toBe(true);
     await playAndSave(GAME.slice(0, 8), 7_300);
     await undoAndSave(2);
@@ -149,11 +149,7 @@ describe('with "Keep Whole Game" on', () => {
   });
 
   it('time given to a side comes back with its entry, and the history with it', async () => {
-    await withOptions(
-      [OPTIONS.timerIsOn, true],
-      [OPTIONS.timeControlChoice, 1],
-      [OPTIONS.keepWholeGame, true],
-    );
+    await withTimedWholeGame();
     await playAndSave(GAME.slice(0, 4), 1_000);
     expect(gameBloc.addTwoMinutes(false)).toBe(true); // Black's clock now reads above the 3 minutes
     await playAndSave(['g1f3'], 1_000);
@@ -167,11 +163,7 @@ describe('with "Keep Whole Game" on', () => {
   });
 
   it('clocks read in fractions of a millisecond, as the platform gives real time, still resume whole', async () => {
-    await withOptions(
-      [OPTIONS.timerIsOn, true],
-      [OPTIONS.timeControlChoice, 1],
-      [OPTIONS.keepWholeGame, true],
-    );
+    await withTimedWholeGame();
     await playAndSave(GAME.slice(0, 10), 1_234.567);
     await undoAndSave(2);
     const before = walk();
@@ -288,11 +280,7 @@ describe('a history that cannot be resumed gives the position alone', () => {
   });
 
   it('a clock above what the control can have given by then', async () => {
-    await withOptions(
-      [OPTIONS.timerIsOn, true],
-      [OPTIONS.timeControlChoice, 1],
-      [OPTIONS.keepWholeGame, true],
-    );
+    await withTimedWholeGame();
     await playAndSave(GAME.slice(0, 4), 1_000);
     const record = JSON.parse(storage.getItem(SAVED_HISTORY_KEY)!) as { clocksMs: number[][] };
     record.clocksMs[2] = [900_000, 180_000]; // "3+2": White cannot hold 15 minutes after one move
