@@ -1,21 +1,40 @@
 import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
-// What the controller and the record may import: the rules, the vocabulary, their own floor, the options,
-// the aids model, the utilities and the platform. The saved game, a floor up, adds itself and the notices.
-const CONTROLLER_MAY_IMPORT = [
+// What the controller's parts (control/) may import: the rules, the vocabulary, their own floor, the
+// options, the aids model, the utilities and the platform. Each floor up adds itself: the game record,
+// then the controller (game_bloc.ts), then the saved game (with the notices).
+const CONTROL_MAY_IMPORT = [
   './game/rules',
   './game/types.ts',
   './game/piecesStatus_model.ts',
-  './game/game_bloc.ts',
   './game/control',
-  './game/record',
   './game/options.ts',
   './board/boardBgStatus_model.ts',
   './tile_utils.ts',
   './pieces_utils.ts',
   './draw_utils.ts',
   './platform',
+];
+const RECORD_MAY_IMPORT = [...CONTROL_MAY_IMPORT, './game/record'];
+const CONTROLLER_MAY_IMPORT = [...RECORD_MAY_IMPORT, './game/game_bloc.ts'];
+
+// Below the screen nothing draws: these import neither Preact nor a signals package.
+const NO_UI = [
+  'src/platform/**',
+  'src/tile_utils.ts',
+  'src/pieces_utils.ts',
+  'src/draw_utils.ts',
+  'src/utils.ts',
+  'src/icons.ts',
+  'src/notice_queue.ts',
+  'src/game/types.ts',
+  'src/game/rules/**',
+  'src/game/piecesStatus_model.ts',
+  'src/game/control/**',
+  'src/game/record/**',
+  'src/game/game_bloc.ts',
+  'src/game/saved/**',
 ];
 
 export default tseslint.config(
@@ -35,8 +54,8 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
-  // The floors, bottom up: the platform; the vocabulary and the utilities; the rules; the controller and
-  // the game record; the saved game; the board views; the screen; the menu; the app's root (the screen's
+  // The floors, bottom up: the platform; the vocabulary and the utilities; the rules; the controller's
+  // parts; the game record; the controller; the saved game; the board views; the screen; the menu; the app's root (the screen's
   // own module, the app state, the entry). Each imports only the floors below it.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -59,11 +78,24 @@ export default tseslint.config(
               message: 'The rules import only the vocabulary, the tile utilities and the log.',
             },
             {
-              target: ['./src/game/control', './src/game/game_bloc.ts', './src/game/record'],
+              target: './src/game/control',
+              from: './src',
+              except: CONTROL_MAY_IMPORT,
+              message:
+                "The controller's parts import neither the record nor the controller, nor anything above.",
+            },
+            {
+              target: './src/game/record',
+              from: './src',
+              except: RECORD_MAY_IMPORT,
+              message:
+                'The game record imports nothing of the controller itself, the save, the screen or the menu.',
+            },
+            {
+              target: './src/game/game_bloc.ts',
               from: './src',
               except: CONTROLLER_MAY_IMPORT,
-              message:
-                'The controller and the game record import nothing of the screen, the menu or the views.',
+              message: 'The controller imports nothing of the save, the screen, the menu or the views.',
             },
             {
               target: './src/platform',
@@ -124,14 +156,7 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/game/rules/**',
-      'src/game/piecesStatus_model.ts',
-      'src/game/control/**',
-      'src/game/game_bloc.ts',
-      'src/game/record/**',
-      'src/game/saved/**',
-    ],
+    files: NO_UI,
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

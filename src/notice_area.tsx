@@ -4,6 +4,7 @@
 // to the panel row and the board beneath, so it takes no control away while it shows.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { currentNotice, dismissNotice, dropPageNotices, type Notice } from './notice_queue';
+import { useObserved } from './game/screen/use_observed';
 import './notice_area.css';
 
 const SWIPE_AWAY_PX = 60; // a sideways drag longer than this puts the notice away
@@ -13,7 +14,7 @@ const SWIPE_AWAY_PX = 60; // a sideways drag longer than this puts the notice aw
  * page is open; when the last one closes, the notices raised on the pages go with it.
  */
 export function NoticeArea({ pageShown = false }: { pageShown?: boolean }) {
-  const notice = currentNotice.value;
+  const notice = useObserved(currentNotice);
   useEffect(() => {
     if (!pageShown) dropPageNotices();
   }, [pageShown]);

@@ -1,6 +1,6 @@
 // Short notices for the bottom of the screen: one on show at a time, the others waiting their turn.
 // UI-free: the notice area watches `currentNotice` and renders it.
-import { signal } from '@preact/signals-core';
+import { Observable } from './platform/observable';
 import { callLater } from './platform/timer';
 
 /** Where a notice comes from: a menu page (which holds it while open), and the player it is for. */
@@ -17,7 +17,7 @@ export interface Notice {
 
 export const NOTICE_DURATION_MS = 2000; // how long a notice stays unless swiped away
 
-export const currentNotice = signal<Notice | null>(null); // the notice on show, null when none
+export const currentNotice = new Observable<Notice | null>(null); // the notice on show, null when none
 const waitingNotices: Notice[] = []; // notices queued behind the current one, oldest first
 let nextNoticeId = 1; // id of the next notice made
 let cancelCurrentTimeout: (() => void) | undefined; // stops the pending end of the current notice

@@ -5,8 +5,8 @@ import { areRemainingPiecesDraw } from '../../draw_utils';
 import { matricesAreEqual } from '../../tile_utils';
 import { canMateBySomeSeries, isDeadByBishopsOfOneColour } from '../rules/laws';
 import type { PiecesStatusModel } from '../piecesStatus_model';
-import { castlingOf, enPassantOf } from '../record/fen';
-import { storyEntry } from '../record/story';
+import { castlingOf, enPassantOf } from '../rules/fen_fields';
+import { storyEntry } from '../rules/story';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 
 /** Whether the side that has not run out of time can still mate the one that has, from this position. */

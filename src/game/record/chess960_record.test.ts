@@ -15,7 +15,7 @@ import * as saved from '../saved/saved_game';
 import { OPTIONS } from '../saved/keys';
 import { getChess960Castling_ofBoard } from '../piecesStatus_model';
 import { getGameFen, getGamePgn } from './game_record';
-import { castlingOf } from './fen';
+import { castlingOf } from '../rules/fen_fields';
 
 // Start 195, "BQNRKNRB": the knights leave f1 and c1, then the king castles onto g1 (O-O) or d1 (O-O-O).
 const START = 195;

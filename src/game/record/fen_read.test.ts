@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { Chess } from 'chess.js';
 import { positionFrom } from '../../test_support/fixtures';
-import { castlingOf, fenOf } from './fen';
+import { fenOf } from './fen';
+import { castlingOf } from '../rules/fen_fields';
 import { readFen, type FenReading } from './fen_read';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';

@@ -4,7 +4,7 @@ import { getCastlingFlags_ofBoard } from '../piecesStatus_model';
 import { toBoard } from '../rules/board';
 import { NO_CASTLING, pieceCodeOfLetter, type CastlingFlags, type Move, type Position } from '../types';
 import { getSquareName } from '../../tile_utils';
-import { isInCheck } from './story';
+import { isInCheck } from '../rules/story';
 
 /** A position to start a game from, with what the board alone cannot tell. */
 export interface PositionSetUp {

@@ -1,21 +1,16 @@
 // The record of the game in progress, read from the controller: its PGN up to the current point of the
 // history and the FEN of the current position.
-import {
-  gameResult,
-  quietMovesBlack,
-  quietMovesWhite,
-  totalDurationPerPlayer,
-  type GameBloc,
-} from '../game_bloc';
+import { gameResult, quietMovesBlack, quietMovesWhite } from '../control/end';
+import type { PiecesStatusModel } from '../piecesStatus_model';
 import { timerIsOn } from '../options';
-import { tournament } from '../control/clock';
+import { totalDurationPerPlayer, tournament } from '../control/clock';
 import { INCREMENT, type TimeControl } from '../control/time_control';
 import { fenOf } from './fen';
 import { getMoveReading, getTimeAdded } from './move_readings';
 import { pgnOf, type GameResult as PgnResult } from './pgn';
 import { fullmoveNumberAt, halfmoveClockAt, recordStartOf, type RecordStart } from './record_start';
 import { sanOfMove } from './san';
-import { storyEntry } from './story';
+import { storyEntry } from '../rules/story';
 import { blackName, whiteName } from './player_names';
 
 /**
@@ -29,8 +24,11 @@ export function getGameResult(): PgnResult {
   return result.winnerIsWhite ? '1-0' : '0-1';
 }
 
-/** What the record reads of the controller. */
-export type RecordView = Pick<GameBloc, 'getPiecesStatusModel' | 'getIsWhiteTurn'>;
+/** What the record reads of the controller (GameBloc): the rules' history and the side to move. */
+export interface RecordView {
+  getPiecesStatusModel(): PiecesStatusModel;
+  getIsWhiteTurn(): boolean;
+}
 
 // The control of the game's clock: a time control's, or the plain clock's time for the whole game.
 function gameTimeControl(): TimeControl {
@@ -44,7 +42,7 @@ function startIsWhite(bloc: RecordView): boolean {
 }
 
 /** The PGN of the game up to the current point of the history, dated by its first move (else `now`). */
-export function getGamePgn(bloc: GameBloc, now: Date = new Date()): string {
+export function getGamePgn(bloc: RecordView, now: Date = new Date()): string {
   const model = bloc.getPiecesStatusModel();
   const readingOf = (k: number) => getMoveReading(model.story_entries[k]);
   const firstMove = readingOf(1);
@@ -75,7 +73,7 @@ export function getRecordCounts(bloc: RecordView): RecordStart {
 }
 
 /** The FEN of the current position; "" before the first game. */
-export function getGameFen(bloc: GameBloc): string {
+export function getGameFen(bloc: RecordView): string {
   const model = bloc.getPiecesStatusModel();
   const storyPos = model.getActualStoryPos();
   if (storyPos >= model.story_gamePieces.length) return '';

@@ -7,7 +7,7 @@ import { sanOfMove } from './san';
 import { pgnTagValue } from './player_names';
 import { timeControlTags } from './time_control_tag';
 import type { TimeControl } from '../control/time_control';
-import { storyEntry, type StoryLists } from './story';
+import { storyEntry, type StoryLists } from '../rules/story';
 
 export type GameResult = '1-0' | '0-1' | '1/2-1/2' | '*';
 

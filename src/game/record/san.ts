@@ -9,7 +9,7 @@ import {
   isInCheck,
   legalTargetsWithoutCastling,
   type StoryEntry,
-} from './story';
+} from '../rules/story';
 
 const files = 'abcdefgh';
 const pieceLetters = ['', '', 'R', 'N', 'B', 'Q', 'K']; // by White's code; Black's codes use code - 6

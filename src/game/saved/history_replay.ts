@@ -3,7 +3,7 @@
 // replays on a model of its own; it writes the rules' current state as it goes, so it runs only where a
 // game is about to start over it (the resume, before its startGame).
 import { getMoveText } from '../control/notation';
-import { isInCheck, canAnswerCheck, storyEntry } from '../record/story';
+import { isInCheck, canAnswerCheck, storyEntry } from '../rules/story';
 import { toBoard } from '../rules/board';
 import { chess960Position, getChess960Castling_ofBoard } from '../rules/chess960';
 import { actual_gamePieces, PiecesStatusModel, storyListOf } from '../piecesStatus_model';

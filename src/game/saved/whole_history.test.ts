@@ -89,7 +89,7 @@ const FIXED_DATE = new Date(2024, 0, 2);
 function noticesShown(): () => string[] {
   resetNotices();
   const seen: string[] = [];
-  currentNotice.subscribe((notice) => {
+  currentNotice.watch((notice) => {
     if (!notice) return;
     seen.push(notice.message);
     queueMicrotask(() => dismissNotice(notice.id)); // the next one, if any, shows at once

@@ -17,7 +17,7 @@ import type { ScreenActions } from './actions';
 import { bannerColour, endOfGameTexts, isGameOver, winnerIsWhite } from './status';
 import { EndOfGameBanner } from './banner';
 import { announcement, boardStatusText } from './announce';
-import { useObserved } from './middle_row';
+import { useObserved } from './use_observed';
 import {
   isReviewing,
   reviewCaption,

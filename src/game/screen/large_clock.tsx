@@ -2,7 +2,7 @@
 // marked as now. It alone re-renders at each new pair of time texts.
 import { clockMarks, updateTimeLeft } from '../game_bloc';
 import { LARGE_CLOCK_FONT } from './geometry';
-import { useObserved } from './middle_row';
+import { useObserved } from './use_observed';
 
 /** The large time of White (`forWhiteBoard`) or of Black, its digits sized by the board's side. */
 export function LargeClock({ forWhiteBoard, boardSide }: { forWhiteBoard: boolean; boardSide: number }) {

@@ -1,6 +1,4 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
-import { useLayoutEffect, useState } from 'preact/hooks';
-import type { Observable } from '../../platform/observable';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import { clockMarks, movesToGoShown, updateTimeLeft } from '../game_bloc';
@@ -8,6 +6,7 @@ import { LastMovesBox } from './last_moves_box';
 import { largeClocks, showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
+import { useObserved } from './use_observed';
 
 const PART_WIDTH = 60; // a clock display or a last-moves box
 const MENU_BUTTON_WIDTH = 40;
@@ -17,14 +16,6 @@ const GAP = 10;
 export function middleRowWidth(): number {
   const pairs = (timerIsOn ? 1 : 0) + (showLastMovesText ? 1 : 0); // each a part on either side
   return MENU_BUTTON_WIDTH + pairs * 2 * (PART_WIDTH + GAP);
-}
-
-/** The value of `source` now; the component renders again at each new one. */
-export function useObserved<T>(source: Observable<T>): T {
-  const [, setDrawn] = useState(0);
-  // Before anything else may run, so no new value comes between the render and the watching.
-  useLayoutEffect(() => source.watch(() => setDrawn((n) => n + 1)), [source]);
-  return source.value;
 }
 
 /** One clock display; it alone re-renders at each new pair of time texts. */

@@ -1,14 +1,14 @@
-// One entry of the game history as the record reads it, and the few facts about a position that the
-// record's texts need: whose piece stands where, where a king is, whether a side is in check or can move.
-import type { CastlingFlags } from '../piecesStatus_model';
-import { STANDARD_CASTLING, type CastlingRule } from '../types';
-import { isSquareAttacked, keepSafeTargets } from '../rules/attacks';
-import { passantSquare, toBoard, type Board, type FastState } from '../rules/board';
+// One entry of the game history read from the story lists, and the few facts about a position that the
+// record and the draws need: whose piece stands where, where a king is, whether a side is in check or
+// can move.
+import { STANDARD_CASTLING, type CastlingFlags, type CastlingRule } from '../types';
+import { isSquareAttacked, keepSafeTargets } from './attacks';
+import { passantSquare, toBoard, type Board, type FastState } from './board';
 import { pieceNumIsColor } from '../../tile_utils';
-import { plainTargets } from '../rules/targets';
+import { plainTargets } from './targets';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 
-/** The history lists the record reads: those of the rules' PiecesStatusModel. */
+/** The history lists of the rules' PiecesStatusModel, as the record and the draws read them. */
 export interface StoryLists {
   readonly story_gamePieces: readonly ReadonlyPosition[];
   readonly story_lastMove: readonly ReadonlyMove[];
