@@ -9,6 +9,15 @@ import {
 
 const shown = () => currentNotice.value?.message ?? null;
 
+// The notice shown now is `message`, and it goes exactly when its full time from now is up.
+function expectShownForItsFullTime(message: string): void {
+  expect(shown()).toBe(message);
+  vi.advanceTimersByTime(NOTICE_DURATION_MS - 1);
+  expect(shown()).toBe(message);
+  vi.advanceTimersByTime(1);
+  expect(shown()).toBeNull();
+}
+
 describe('notice queue', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -21,11 +30,7 @@ describe('notice queue', () => {
 
   test('a notice is shown at once and stays exactly 2 seconds', () => {
     showCustomSnackbar('Algebraic Notation Copied');
-    expect(shown()).toBe('Algebraic Notation Copied');
-    vi.advanceTimersByTime(NOTICE_DURATION_MS - 1);
-    expect(shown()).toBe('Algebraic Notation Copied');
-    vi.advanceTimersByTime(1);
-    expect(shown()).toBeNull();
+    expectShownForItsFullTime('Algebraic Notation Copied');
   });
 
   test('notices in quick succession are shown in order, each for its full 2 seconds', () => {
@@ -45,11 +50,7 @@ describe('notice queue', () => {
     showCustomSnackbar('a');
     showCustomSnackbar('b');
     vi.advanceTimersByTime(NOTICE_DURATION_MS);
-    expect(shown()).toBe('b');
-    vi.advanceTimersByTime(NOTICE_DURATION_MS - 1);
-    expect(shown()).toBe('b');
-    vi.advanceTimersByTime(1);
-    expect(shown()).toBeNull();
+    expectShownForItsFullTime('b');
   });
 
   test('two notices with the same text are two notices', () => {
@@ -66,11 +67,7 @@ describe('notice queue', () => {
     showCustomSnackbar('second');
     vi.advanceTimersByTime(1500);
     dismissNotice(currentNotice.value!.id);
-    expect(shown()).toBe('second');
-    vi.advanceTimersByTime(NOTICE_DURATION_MS - 1);
-    expect(shown()).toBe('second');
-    vi.advanceTimersByTime(1);
-    expect(shown()).toBeNull();
+    expectShownForItsFullTime('second');
   });
 
   test('dismissing a notice that is no longer shown changes nothing', () => {

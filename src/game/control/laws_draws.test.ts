@@ -23,6 +23,14 @@ describe('a flag under the Laws of Chess', () => {
     setTimeControlChoice(1); // 3+2
   });
 
+  // From `placement` (White to move), the moves, then the side to move lets its clock run `ms` more.
+  const runOutAfter = (placement: string, moves: string[], isFast = false, ms = 200_000) => {
+    g.setTimerFast(isFast);
+    g.startGame(positionFrom(placement), true);
+    play(g, ...moves);
+    vi.advanceTimersByTime(ms);
+  };
+
   // Placement (White to move), the moves before the side to move lets its time run out, and the result:
   // a draw (null) when the other side cannot mate, else that side's win. (A king and a knight or bishop
   // against a lone king is drawn by material before any flag: the rules' own table has those.)
@@ -35,10 +43,7 @@ describe('a flag under the Laws of Chess', () => {
     ["White's flag against king and pawn", '4k3/4p3/8/8/8/8/8/R3K3', ['a1a2', 'e8d8'], false],
   ])('%s', (_name, placement, moves, winnerIsWhite) => {
     setLawsOfChess(true);
-    g.setTimerFast(false);
-    g.startGame(positionFrom(placement), true);
-    play(g, ...moves);
-    vi.advanceTimersByTime(200_000);
+    runOutAfter(placement, moves);
     expect(bloc.gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
     expect(g.isAnyClockRunning()).toBe(false);
     g.undoMove(); // a draw on time, like a loss, is not taken back by stepping through the moves
@@ -46,20 +51,14 @@ describe('a flag under the Laws of Chess', () => {
   });
 
   test('with the option off a flag loses whatever the other side has', () => {
-    g.setTimerFast(false);
-    g.startGame(positionFrom('4k3/8/8/8/8/8/q7/1N2K3'), true);
-    play(g, 'e1f1');
-    vi.advanceTimersByTime(200_000);
+    runOutAfter('4k3/8/8/8/8/8/q7/1N2K3', ['e1f1']);
     expect(bloc.gameResult()).toEqual({ winnerIsWhite: true, reason: 'time' });
   });
 
   test('the plain clock follows the same rule', () => {
     setTimeControlChoice(0);
     setLawsOfChess(true);
-    g.setTimerFast(true);
-    g.startGame(positionFrom('4k3/8/8/8/8/8/q7/1N2K3'), true);
-    play(g, 'e1f1');
-    vi.advanceTimersByTime(302_000);
+    runOutAfter('4k3/8/8/8/8/8/q7/1N2K3', ['e1f1'], true, 302_000);
     expect(bloc.gameResult()).toEqual({ winnerIsWhite: null, reason: 'time' });
   });
 });
