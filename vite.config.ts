@@ -30,11 +30,44 @@ const devInlineStyles: Plugin = {
   transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
 };
 
+// The entry draws the first screen and then imports the app; the page fetches the app's files from the
+// start, beside the entry, rather than once the entry has run.
+const preloadApp: Plugin = {
+  name: 'tavrin-preload-app',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      const chunks = Object.values(bundle ?? {});
+      const app = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app_start.tsx'));
+      if (!app || app.type !== 'chunk') return [];
+      const shared = app.imports.filter((file) => {
+        const chunk = bundle?.[file];
+        return chunk?.type === 'chunk' && !chunk.isEntry;
+      });
+      const css = [...(app.viteMetadata?.importedCss ?? [])];
+      return [
+        ...[app.fileName, ...shared].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        })),
+        ...css.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        })),
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
     subsetFontsPlugin(),
     devInlineStyles,
+    preloadApp,
     preact(),
     VitePWA({
       strategies: 'generateSW',

@@ -16,13 +16,12 @@ import type { Server } from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { benchPage, build, chromiumPath, phoneContext, serve } from './browser_pages';
+import { firstPaintLoads, firstPaintReport } from './first_paint';
 
 const CPU_THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const TARGET_TAP_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 50;
-const TARGET_FIRST_BOARD_MS = 1000;
 const TARGET_FLOOR_RATIO = 1.33; // ours over the floor's, p95 of each tap kind
-const TARGET_STATIC_PAINT_RATIO = 1.5; // our first board painted over a page of two static boards
 const EVENT_THRESHOLD_MS = 16; // the smallest duration Event Timing reports
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5); // rounds of each page; a round plays the line and takes it back
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
@@ -156,7 +155,6 @@ interface Probe {
   firstBoard: number;
 }
 
-const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 const setTapKind = (page: Page, kind: string) =>
   page.evaluate((k) => ((window as unknown as { __bench: { tapKind: string } }).__bench.tapKind = k), kind);
 /** Reads what the probe recorded since the last call and empties it, so that each round stands alone. */
@@ -451,26 +449,13 @@ async function main(): Promise<void> {
     const newPage = () =>
       phoneContext(browser, CPU_THROTTLING, `var __name = (f) => f;\n(${pageProbe.toString()})();`);
 
-    // First painted board after navigation, over fresh loads: ours, and the floor's two static boards
-    // as the yardstick, loads interleaved.
-    const floorIndex = others.findIndex((p) => p.name === 'floor');
-    const loadsOf = [urlOf(server), ...(floorIndex >= 0 ? [urlOf(otherServers[floorIndex]!)] : [])].map(
-      (url) => ({ url, firstBoard: [] as number[], fcp: [] as number[] }),
-    );
-    for (let i = 0; i < LOADS; i++) {
-      for (const loads of loadsOf) {
-        const { context, page } = await newPage();
-        await page.goto(loads.url);
-        await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstBoard > 0);
-        loads.firstBoard.push((await readProbe(page)).firstBoard);
-        loads.fcp.push(
-          await page.evaluate(
-            () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-          ),
-        );
-        await context.close();
-      }
-    }
+    // First painted board after navigation, over fresh loads: ours, the earlier build when given, and
+    // the floor's two static boards as the yardstick, loads interleaved.
+    const loadPages = [{ name: 'ours', url: urlOf(server) }];
+    for (const [i, other] of others.entries())
+      if (other.name === 'before' || other.name === 'floor')
+        loadPages.push({ name: other.name, url: urlOf(otherServers[i]!) });
+    const loads = await firstPaintLoads(browser, CPU_THROTTLING, loadPages, LOADS);
 
     // Tile centres are measured once, then the page is loaded afresh and tapped through the bare
     // touch protocol: the driver's element lookups leave pointer listeners of their own in the page,
@@ -618,23 +603,7 @@ async function main(): Promise<void> {
         `  the move tap's own input task was over 50 ms ${tasks.input.length} times, longest ${longest(tasks.input)}`,
       );
     }
-    const [ourLoads, floorLoads] = loadsOf;
-    const boardP = percentile(ourLoads!.firstBoard, 50);
-    const boardWorst = Math.max(...ourLoads!.firstBoard);
-    console.log(
-      `ours: first board painted after navigation, ${LOADS} loads: median ${fmt(boardP)}, worst ${fmt(boardWorst)};` +
-        ` first contentful paint median ${fmt(percentile(ourLoads!.fcp, 50))}` +
-        `  (target <= ${TARGET_FIRST_BOARD_MS} ms: ${verdict(boardWorst <= TARGET_FIRST_BOARD_MS)})`,
-    );
-    if (floorLoads) {
-      const staticP = percentile(floorLoads.firstBoard, 50);
-      const ratio = boardP / staticP;
-      console.log(
-        `floor (two static boards): first board painted, ${LOADS} loads: median ${fmt(staticP)},` +
-          ` worst ${fmt(Math.max(...floorLoads.firstBoard))}; first contentful paint median ${fmt(percentile(floorLoads.fcp, 50))}` +
-          `;  ours/static, medians ${ratio.toFixed(2)} (target <= ${TARGET_STATIC_PAINT_RATIO}: ${verdict(ratio <= TARGET_STATIC_PAINT_RATIO)})`,
-      );
-    }
+    for (const line of firstPaintReport(loads)) console.log(line);
   } finally {
     await browser.close();
     server.close();

@@ -4,6 +4,7 @@
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { copyIntMatrix, listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
 import { showInGameAids } from './control/aids';
+import { getBoardDimensions } from './control/board_size';
 import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
@@ -636,7 +637,6 @@ export class GameBloc {
 
   /** [side, side] of one board: the width when two boards fit one above the other, else half the height. */
   getBoardDimensions(width: number, height: number): number[] {
-    const side = Math.max(0, height >= 2 * width ? width : height / 2);
-    return [side, side];
+    return getBoardDimensions(width, height);
   }
 }

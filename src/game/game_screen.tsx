@@ -4,6 +4,7 @@
 import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
+import { removeFirstScreen } from '../first_screen';
 import { DialogHost, openDialog } from '../custom_dialog';
 import { NoticeArea } from '../notice_area';
 import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
@@ -214,6 +215,11 @@ export function GameScreen() {
   const screenSize = sizes?.screen ?? { width: window.innerWidth, height: window.innerHeight };
   const area = sizes?.area ?? null;
   const layout = area ? state.layout(area) : null;
+  const drawsBoards = layout !== null;
+  // The first screen's squares give way in the frame that shows the boards over them.
+  useLayoutEffect(() => {
+    if (drawsBoards) removeFirstScreen();
+  }, [drawsBoards]);
 
   useEffect(() => {
     const onVisibility = () => state.visibilityChanged(document.visibilityState === 'hidden');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MemoryStorage,
   getPreferenceStore,
+  getPreferenceStoreNow,
   onStoreChangedElsewhere,
   setPreferenceStorageForTest,
   type StorageLike,
@@ -41,6 +42,18 @@ describe('values in localStorage', () => {
 
   it('is obtained once per run', async () => {
     expect(await getPreferenceStore()).toBe(await getPreferenceStore());
+  });
+
+  it('is the same store when read at once before the first frame, its storage opened once', async () => {
+    let opened = 0;
+    setPreferenceStorageForTest(() => {
+      opened++;
+      return new MemoryStorage();
+    });
+    const now = getPreferenceStoreNow();
+    expect(await getPreferenceStore()).toBe(now);
+    expect(getPreferenceStoreNow()).toBe(now);
+    expect(opened).toBe(1);
   });
 
   it('applies writes in the order issued', async () => {

@@ -33,7 +33,8 @@ export interface PreferenceStore {
 const PROBE_KEY = 'zorvel__probe'; // written and removed once to learn whether the storage accepts writes
 
 let storageSource: () => StorageLike | undefined = () => globalThis.localStorage; // where the storage comes from
-let storePromise: Promise<PreferenceStore> | undefined; // the one store of this run, once asked for
+let store: PreferenceStore | undefined; // the one store of this run, once asked for
+let storePromise: Promise<PreferenceStore> | undefined; // the same store, for those who wait for it
 let writeFailureLogged = false; // a failing write is logged once per run, not at every rebuild
 
 /** A Storage held in memory: the fallback when the platform's storage is unusable. */
@@ -52,13 +53,23 @@ export class MemoryStorage implements StorageLike {
 
 /** Obtains the preference store; the first call decides which storage backs it for the whole run. */
 export function getPreferenceStore(): Promise<PreferenceStore> {
-  storePromise ??= Promise.resolve().then(() => new StorageStore(openStorage()));
+  storePromise ??= Promise.resolve().then(getPreferenceStoreNow);
   return storePromise;
+}
+
+/**
+ * The same store at once, for what must be read before the first frame (the page's storage is read
+ * synchronously); shares the first call's choice of storage with `getPreferenceStore`.
+ */
+export function getPreferenceStoreNow(): PreferenceStore {
+  store ??= new StorageStore(openStorage());
+  return store;
 }
 
 /** Test seam: the next getPreferenceStore() uses the storage this returns (or throws). */
 export function setPreferenceStorageForTest(source: () => StorageLike | undefined): void {
   storageSource = source;
+  store = undefined;
   storePromise = undefined;
   writeFailureLogged = false;
   refusedWrites.clear();

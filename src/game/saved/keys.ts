@@ -1,5 +1,6 @@
 // Every key the app keeps in the preference store, listed once with its type and default. The load, the
 // save, the reset and the options menu (its switch rows and its writes) all go through this table.
+import type { PreferenceStore } from '../../platform/store';
 import * as options from '../options';
 import * as timeControl from '../control/time_control';
 import * as names from '../record/player_names';
@@ -265,6 +266,21 @@ export const OPTIONS = {
 
 /** The options in the order the load reads them. */
 export const OPTION_KEYS: readonly OptionEntry[] = Object.values(OPTIONS);
+
+/** The option's stored value: an absent, mistyped or out-of-range one gives its default. */
+export function storedOptionValue(store: PreferenceStore, entry: BoolOption): boolean;
+export function storedOptionValue(store: PreferenceStore, entry: IntOption): number;
+export function storedOptionValue(store: PreferenceStore, entry: TextOption): string;
+export function storedOptionValue(store: PreferenceStore, entry: OptionEntry): boolean | number | string;
+export function storedOptionValue(store: PreferenceStore, entry: OptionEntry): boolean | number | string {
+  if (entry.type === 'bool') return store.getBool(entry.key) ?? entry.default;
+  if (entry.type === 'text') {
+    const value = store.getJson(entry.key);
+    return typeof value === 'string' ? value : entry.default;
+  }
+  const value = store.getInt(entry.key);
+  return value !== undefined && value >= entry.min && value <= entry.max ? value : entry.default;
+}
 
 /** Puts every option back to its default, the two threatened-pawns flags included (tests and tools). */
 export function resetOptions(): void {

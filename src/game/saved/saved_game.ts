@@ -66,6 +66,7 @@ import {
   type IntOption,
   type OptionEntry,
   type TextOption,
+  storedOptionValue,
 } from './keys';
 import {
   decodeWholeSave,
@@ -136,13 +137,18 @@ export async function recoverUserOptionsAndGame(gameBloc?: GameBloc): Promise<vo
   prefs = await getPreferenceStore();
   const store = prefs;
   await inOrder(() => loadOptionsAndGame(store));
+  followOtherWindows(store);
+  if (gameBloc) startLoadedGame(gameBloc);
+}
+
+// From now on a save of another window's game is followed (followOtherWindow).
+function followOtherWindows(store: PreferenceStore): void {
   stopWatching?.();
   stopWatching = onStoreChangedElsewhere((key) => {
     if (key === null || key === SAVED_GAME_KEY || key === SAVED_WHOLE_GAME_KEY) {
       void inOrder(() => followOtherWindow(store));
     }
   });
-  if (gameBloc) startLoadedGame(gameBloc);
 }
 
 /** Sets the game the load found on the boards: the saved game resumed, else a new game. */
@@ -246,15 +252,9 @@ function endedStamp(store: PreferenceStore): string | null {
 
 // Sets the option's flag from the store; absent, mistyped or out of range gives the default.
 function loadOption(store: PreferenceStore, entry: OptionEntry): void {
-  if (entry.type === 'bool') {
-    entry.set(store.getBool(entry.key) ?? entry.default);
-  } else if (entry.type === 'text') {
-    const value = store.getJson(entry.key);
-    entry.set(typeof value === 'string' ? value : entry.default);
-  } else {
-    const value = store.getInt(entry.key);
-    entry.set(value !== undefined && value >= entry.min && value <= entry.max ? value : entry.default);
-  }
+  if (entry.type === 'bool') entry.set(storedOptionValue(store, entry));
+  else if (entry.type === 'int') entry.set(storedOptionValue(store, entry));
+  else entry.set(storedOptionValue(store, entry));
 }
 
 /**

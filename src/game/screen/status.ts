@@ -2,10 +2,9 @@
 // its banner texts. No DOM here, so the table of results can be checked under plain Node.
 import * as bloc from '../game_bloc';
 import type { GameResult, ResultReason } from '../game_bloc';
+import { BACKGROUND_CHECK, BACKGROUND_GAME_OVER, BACKGROUND_NORMAL } from './backgrounds';
 
-export const BACKGROUND_GAME_OVER = '#F9B7FF';
-export const BACKGROUND_CHECK = '#FF9029';
-export const BACKGROUND_NORMAL = '#FFEBB1';
+export { BACKGROUND_CHECK, BACKGROUND_GAME_OVER, BACKGROUND_NORMAL };
 
 export const BANNER_GREEN = '#4CAF50';
 export const BANNER_RED = '#F44336';
