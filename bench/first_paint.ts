@@ -205,14 +205,16 @@ async function traceLoad(browser: Browser, throttling: number, url: string): Pro
   for (const [kind] of KINDS) lines.push(`  ${kind.padEnd(18)} ${fmt(totals.get(kind) ?? 0)}`);
   // The longest slices, to see which task held the first paint.
   const longest = complete
-    .filter((e) => (e.dur ?? 0) > 10_000 && KINDS.some(([, n]) => n.includes(e.name)))
-    .slice(0, 40)
+    .filter((e) => (e.dur ?? 0) > Number(process.env.TRACE_MIN_MS ?? 10) * 1000)
+    .slice(0, 80)
     .map(
       (e) =>
         `    ${((e.ts - start) / 1000).toFixed(0).padStart(5)} ms  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms` +
-        (e.args?.data?.url ? ` ${String(e.args.data.url).replace(/^.*\//, '')}` : ''),
+        (e.args?.data?.url ? ` ${String(e.args.data.url).replace(/^.*\//, '')}` : '') +
+        (e.args?.data?.functionName ? ` ${String(e.args.data.functionName)}` : '') +
+        (e.args?.data?.type ? ` ${String(e.args.data.type)}` : ''),
     );
-  lines.push('  slices over 10 ms:', ...longest);
+  lines.push(`  slices over ${process.env.TRACE_MIN_MS ?? 10} ms:`, ...longest);
   return lines;
 }
 

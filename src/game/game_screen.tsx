@@ -11,7 +11,7 @@ import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
 import { updateWakeLock } from '../platform/wake_lock';
 import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
-import { isBehindOtherWindow, recoverUserOptionsAndGame, saveGameIfResumable } from './saved/saved_game';
+import { isBehindOtherWindow, recoverUserOptionsAndGameNow, saveGameIfResumable } from './saved/saved_game';
 import { keepFinishedGame } from './saved/past_games';
 import { menusFaceEachPlayer } from './options';
 import { OptionsMenuLayers } from './menu/options_menu';
@@ -40,13 +40,13 @@ export class _GameScreen_State implements ScreenActions {
   clocksStoppedByHiding = false; // the page's hiding stopped a running clock, to restart when it is shown
 
   /**
-   * Sets a new game on the boards and starts loading the stored options and the saved game without
-   * waiting for it; the load then sets the game it found.
+   * Loads the stored options and the saved game and sets the game it found on the boards, before the
+   * screen's first render, so that the screen is drawn once with the game as loaded. The page's store
+   * is read synchronously.
    */
   constructor(gameBloc: GameBloc) {
     this.gameBloc = gameBloc;
-    gameBloc.newGame();
-    void recoverUserOptionsAndGame(gameBloc);
+    recoverUserOptionsAndGameNow(gameBloc);
   }
 
   /** The build of every rebuild: takes the controller and returns the background. */

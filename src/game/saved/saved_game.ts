@@ -22,7 +22,12 @@
 // With "Keep Whole Game" on, the game's whole history follows the keys above, in one storage write of
 // its own (SAVED_HISTORY_KEY) bearing the same stamp; it is resumed only with the save of that stamp and
 // when it fits that game, else the game resumes from its position alone, as with the option off.
-import { getPreferenceStore, onStoreChangedElsewhere, type PreferenceStore } from '../../platform/store';
+import {
+  getPreferenceStore,
+  getPreferenceStoreNow,
+  onStoreChangedElsewhere,
+  type PreferenceStore,
+} from '../../platform/store';
 import { showCustomSnackbar } from '../../notice_queue';
 import * as bloc from '../game_bloc';
 import {
@@ -139,6 +144,21 @@ export async function recoverUserOptionsAndGame(gameBloc?: GameBloc): Promise<vo
   await inOrder(() => loadOptionsAndGame(store));
   followOtherWindows(store);
   if (gameBloc) startLoadedGame(gameBloc);
+}
+
+/**
+ * The same load done at once, for the start of the app: the screen's first render then shows the game
+ * loaded. Only before anything has been written (there is no earlier write to wait for); the drop of an
+ * unreadable saved game still runs in the chain of writes.
+ */
+export function recoverUserOptionsAndGameNow(gameBloc: GameBloc): void {
+  loadedInto = gameBloc;
+  prefs = getPreferenceStoreNow();
+  const store = prefs;
+  const dropping = loadOptionsAndGame(store);
+  if (dropping) void inOrder(() => dropping);
+  followOtherWindows(store);
+  startLoadedGame(gameBloc);
 }
 
 // From now on a save of another window's game is followed (followOtherWindow).
