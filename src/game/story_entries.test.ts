@@ -17,6 +17,7 @@ const seconds = (s: number) => vi.advanceTimersByTime(s * 1000);
 // What the boards show of the entry the game stands on, right after reaching it.
 const entryFacts = () => ({
   clocks: tournamentTimesMs(),
+  quietMoves: [bloc.quietMovesWhite, bloc.quietMovesBlack],
 });
 
 useFakeClock();
@@ -76,16 +77,19 @@ describe('the record of a history entry', () => {
     g.undoMove();
     const atTwo = entryFacts();
     seconds(13);
-    play(g, 'f1c4'); // replaces g1f3; b8c6 is gone
+    play(g, 'd2d4'); // replaces g1f3, a quiet move; b8c6 is gone
     seconds(2);
     g.undoMove();
     expect(entryFacts()).toEqual(atTwo);
     g.redoMove();
     expect(model().story_entries).toHaveLength(4);
-    expect(entryFacts().clocks).toEqual([atTwo.clocks![0] - 13_000 + 3_000, atTwo.clocks![1]]);
+    expect(entryFacts()).toEqual({
+      clocks: [atTwo.clocks![0] - 13_000 + 3_000, atTwo.clocks![1]],
+      quietMoves: [0, 0],
+    });
 
     g.newGame();
     expect(model().story_entries).toEqual([{ clocks: [300_000, 300_000] }]);
-    expect(entryFacts()).toEqual({ clocks: [300_000, 300_000] });
+    expect(entryFacts()).toEqual({ clocks: [300_000, 300_000], quietMoves: [0, 0] });
   });
 });

@@ -1,7 +1,8 @@
 // End of the game: check, mate, stalemate, the draws, the loss on time, a resignation and an agreed draw,
 // the fifty-move count, and the one answer to "has the game a result" (gameResult) that the clock, the
-// save and the screen all ask. The count belongs to the history, one pair of counters per entry, so undo, redo and repeated rechecks read the
-// value of the position they stand on instead of counting again.
+// save and the screen all ask. The count belongs to the history, one pair of counters in each entry's
+// record, so undo, redo and repeated rechecks read the value of the position they stand on instead of
+// counting again, and an entry made anew (a move after undo, a new game) is counted afresh.
 import type { BoardBgStatusModel } from '../../board/boardBgStatus_model';
 import { areRemainingPiecesDraw, countMatrixOccuranceInMatrixList } from '../../draw_utils';
 import { getAllCapturedAndRemainingPieces } from '../../pieces_utils';
@@ -15,6 +16,12 @@ import {
 } from '../piecesStatus_model';
 import { lawsOfChess } from '../options';
 import { canMateAfterFlag, isDeadPosition, isThirdOccurrence } from './laws_draws';
+
+declare module '../piecesStatus_model' {
+  interface StoryEntryRecord {
+    quietMoves?: QuietCount; // each side's moves since the last pawn move or capture, once counted
+  }
+}
 
 export let kingIsChecked = false; // the king of the side to move is attacked (also in a mate)
 export let isCheckMate = false; // the side to move is in check and has no legal move
@@ -34,13 +41,13 @@ export let isDrawByAgreement = false; // the players agreed a draw
 export let quietMovesWhite = 0; // White's moves since the last pawn move or capture, at the current entry
 export let quietMovesBlack = 0; // Black's moves since the last pawn move or capture, at the current entry
 export let prevCapturedPieces: number[] = []; // captured pieces, White's then Black's, at the last count
-let story_quietMoves: QuietCount[] = []; // the counters of each history entry counted so far
 
+/** Each side's moves since the last pawn move or capture, at a history entry. */
 interface QuietCount {
-  position: ReadonlyPosition; // the history entry counted: a different object there means a new history
-  white: number;
-  black: number;
+  readonly white: number;
+  readonly black: number;
 }
+const NO_QUIET_MOVES: QuietCount = { white: 0, black: 0 };
 
 /** Why a game ended. A new kind of ending is one more reason here and one more row in gameResult. */
 export type ResultReason =
@@ -63,7 +70,6 @@ export function resetEndOfGameState(): void {
   withdrawAgreedEnding();
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = [];
-  story_quietMoves = [];
 }
 
 /** Sets the eight end-of-game flags false. */
@@ -205,25 +211,35 @@ function getCaptured(position: ReadonlyPosition): number[] {
 
 /** Starts the count afresh for a new history whose entry 0 is the given position. */
 export function restartQuietMoves(position: ReadonlyPosition): void {
-  story_quietMoves = [];
   quietMovesWhite = quietMovesBlack = 0;
   prevCapturedPieces = getCaptured(position);
 }
 
 // The counters after history entry k, from those after entry k - 1.
-function countEntry(model: PiecesStatusModel, k: number): QuietCount {
+function countEntry(model: PiecesStatusModel, k: number, counted: QuietCount): QuietCount {
+  if (k === 0) return NO_QUIET_MOVES;
   const position = model.story_gamePieces[k]!;
-  if (k === 0) return { position, white: 0, black: 0 };
   const before = model.story_gamePieces[k - 1]!;
   const from = model.story_lastMove[k]![0]!;
   const moved = before[from[1]!]![from[0]!]!;
-  const { white, black } = story_quietMoves[k - 1]!;
+  const { white, black } = counted;
   if (moved === 1 || moved === 7 || !listsAreEqual(getCaptured(before), getCaptured(position))) {
-    return { position, white: 0, black: 0 };
+    return NO_QUIET_MOVES;
   }
-  return pieceNumIsColor(moved, true)
-    ? { position, white: white + 1, black }
-    : { position, white, black: black + 1 };
+  return pieceNumIsColor(moved, true) ? { white: white + 1, black } : { white, black: black + 1 };
+}
+
+// The counters of history entry storyPos, counting the entries up to it that have none yet.
+function quietMovesAt(model: PiecesStatusModel, storyPos: number): QuietCount {
+  let k = storyPos;
+  while (k >= 0 && model.story_entries[k]?.quietMoves === undefined) k--;
+  let counts = model.story_entries[k]?.quietMoves ?? NO_QUIET_MOVES;
+  for (k++; k <= storyPos; k++) {
+    counts = countEntry(model, k, counts);
+    const entry = model.story_entries[k];
+    if (entry) entry.quietMoves = counts;
+  }
+  return counts;
 }
 
 /**
@@ -234,19 +250,9 @@ function countEntry(model: PiecesStatusModel, k: number): QuietCount {
  */
 export function recheckAmountMoves(model: PiecesStatusModel): boolean {
   const storyPos = Math.min(model.getActualStoryPos(), model.story_gamePieces.length - 1);
-  // Entries replaced since they were counted (a move after undo, a new game) are counted again.
-  let valid = 0;
-  while (
-    valid < story_quietMoves.length &&
-    story_quietMoves[valid]!.position === model.story_gamePieces[valid]
-  ) {
-    valid++;
-  }
-  story_quietMoves.length = valid;
-  for (let k = valid; k <= storyPos; k++) story_quietMoves.push(countEntry(model, k));
-  const counts = story_quietMoves[storyPos];
-  quietMovesWhite = counts?.white ?? 0;
-  quietMovesBlack = counts?.black ?? 0;
+  const counts = quietMovesAt(model, storyPos);
+  quietMovesWhite = counts.white;
+  quietMovesBlack = counts.black;
   prevCapturedPieces = getCaptured(model.getActualGamePieces());
   // A mate ends the game even when it is the move that reaches the count.
   if (!isCheckMate && quietMovesWhite >= 50 && quietMovesBlack >= 50) {
