@@ -88,12 +88,13 @@ function stepTargets(
   const out: number[] = [];
   const x = sq & 7;
   const y = sq >> 3;
+  const c = b[sq]!;
   for (let i = 0; i < dxs.length; i++) {
     const tx = x + dxs[i]!;
     const ty = y + dys[i]!;
     if (tx < 0 || tx > 7 || ty < 0 || ty > 7) continue;
     if (threats !== null && isMarked(threats, tx, ty)) continue;
-    pushUnlessOwn(out, b, b[sq]!, ty * 8 + tx, includeOwn);
+    pushUnlessOwn(out, b, c, ty * 8 + tx, includeOwn);
   }
   return out;
 }
