@@ -9,6 +9,13 @@ import { setTimeControlChoice } from './control/time_control';
 import * as bloc from './game_bloc';
 import type { GameBloc } from './game_bloc';
 import { setTimerIsOn } from './options';
+import {
+  drawAnswered,
+  isAskingResign,
+  isOfferDeclined,
+  offerDrawPressed,
+  resignPressed,
+} from './screen/agreement';
 
 let g: GameBloc;
 const model = () => g.getPiecesStatusModel();
@@ -18,6 +25,7 @@ const seconds = (s: number) => vi.advanceTimersByTime(s * 1000);
 const entryFacts = () => ({
   clocks: tournamentTimesMs(),
   quietMoves: [bloc.quietMovesWhite, bloc.quietMovesBlack],
+  declinedOffers: [isOfferDeclined(g, true), isOfferDeclined(g, false)],
 });
 
 useFakeClock();
@@ -32,11 +40,16 @@ afterEach(() => {
   setTimerIsOn(false);
 });
 
-// Four moves with time between them; the game stands on entry 4, White to move.
+// Four moves with time between them, White's draw offer declined after the second; the game stands on
+// entry 4, White to move.
 function playOpening(): void {
   for (const move of ['e2e4', 'e7e5', 'g1f3', 'b8c6']) {
     seconds(7);
     play(g, move);
+    if (move === 'e7e5') {
+      offerDrawPressed(g, true);
+      drawAnswered(g, false, false);
+    }
   }
 }
 
@@ -66,6 +79,16 @@ describe('the record of a history entry', () => {
     expect(facts).toHaveLength(8);
     expect(facts.slice(4)).toEqual([...facts.slice(1, 4), atFour]);
     expect(new Set(facts.slice(0, 4).map((f) => JSON.stringify(f))).size).toBe(4);
+    expect(facts.map((f) => f.declinedOffers[0])).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
 
     model().story_gamePieces = model().story_gamePieces.map((p) => copyIntMatrix(p));
     expect(walk()).toEqual(facts);
@@ -73,11 +96,14 @@ describe('the record of a history entry', () => {
 
   test('is new for an entry that replaces an undone one, and for a new game', () => {
     playOpening();
-    g.undoMove();
+    g.undoMove(); // entry 3, Black to move
+    offerDrawPressed(g, false);
+    drawAnswered(g, true, false);
+    expect(entryFacts().declinedOffers).toEqual([false, true]);
     g.undoMove();
     const atTwo = entryFacts();
     seconds(13);
-    play(g, 'd2d4'); // replaces g1f3, a quiet move; b8c6 is gone
+    play(g, 'd2d4'); // replaces g1f3, a quiet move at whose entry Black's offer was declined
     seconds(2);
     g.undoMove();
     expect(entryFacts()).toEqual(atTwo);
@@ -86,10 +112,18 @@ describe('the record of a history entry', () => {
     expect(entryFacts()).toEqual({
       clocks: [atTwo.clocks![0] - 13_000 + 3_000, atTwo.clocks![1]],
       quietMoves: [0, 0],
+      declinedOffers: [false, false],
     });
 
+    resignPressed(g, true);
+    expect(isAskingResign(g, true)).toBe(true);
     g.newGame();
     expect(model().story_entries).toEqual([{ clocks: [300_000, 300_000] }]);
-    expect(entryFacts()).toEqual({ clocks: [300_000, 300_000], quietMoves: [0, 0] });
+    expect(entryFacts()).toEqual({
+      clocks: [300_000, 300_000],
+      quietMoves: [0, 0],
+      declinedOffers: [false, false],
+    });
+    expect(isAskingResign(g, true)).toBe(false);
   });
 });

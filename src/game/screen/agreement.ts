@@ -3,27 +3,31 @@
 // redraw); this module only asks and answers, and has the screen drawn again for its own questions.
 import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
-import type { ReadonlyPosition } from '../types';
 import { recordTransition } from '../control/transition';
 import { setEndOfGameDismissed } from './state';
 
-export let askingResign_whiteBoard = false; // White's half asks "Resign?"
-export let askingResign_blackBoard = false; // the same on Black's half
-let askedInGame: ReadonlyPosition | undefined; // the first history entry of the game the questions were asked in
-let declinedOffer: { isWhite: boolean; at: ReadonlyPosition | undefined } | null = null; // an offer declined at that history entry
-
-/** Puts the questions away (tests, and a new game). */
-export function resetAgreementQuestions(): void {
-  askingResign_whiteBoard = askingResign_blackBoard = false;
-  askedInGame = undefined;
-  declinedOffer = null;
+// Kept in the history's records, so a question of a game since replaced (a restart, a resumed game) is
+// gone with that game's first entry, and a declined offer goes with the entry it was declined at.
+declare module '../piecesStatus_model' {
+  interface StoryEntryRecord {
+    askingResign?: readonly [white: boolean, black: boolean]; // at a game's first entry: the halves asking "Resign?"
+    offerDeclined?: boolean; // the side (true: White) whose draw offer was declined at this entry
+  }
 }
 
 // The history entry on the boards now: a move, an undo or a redo puts another there.
 const currentEntry = (gameBloc: GameBloc) => {
   const model = gameBloc.getPiecesStatusModel();
-  return model.story_gamePieces[model.getActualStoryPos()];
+  return model.story_entries[model.getActualStoryPos()];
 };
+
+// The first entry of the game on the boards, which holds the game's questions.
+const firstEntry = (gameBloc: GameBloc) => gameBloc.getPiecesStatusModel().story_entries[0];
+
+// Only the last offer declined is told: any earlier note goes.
+function forgetDeclinedOffer(): void {
+  for (const entry of bloc.piecesStatusModel.story_entries) delete entry.offerDeclined;
+}
 
 /** Whether the offer of the side `forWhiteBoard` stands, waiting for the other side's answer. */
 export function isOfferStanding(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
@@ -32,24 +36,26 @@ export function isOfferStanding(gameBloc: GameBloc, forWhiteBoard: boolean): boo
 }
 
 /**
- * Whether the half of `forWhiteBoard` tells that its offer was declined: until the next move, undo or
- * redo, a new offer, or the player puts it away.
+ * Whether the half of `forWhiteBoard` tells that its offer was declined: while the game stands on the
+ * entry it was declined at (a move, undo or redo leaves it, a step back to it tells it again), until a new
+ * offer or the player puts it away.
  */
 export function isOfferDeclined(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
-  return (
-    declinedOffer?.isWhite === forWhiteBoard &&
-    declinedOffer.at === currentEntry(gameBloc) &&
-    gameBloc.canEndByAgreement()
-  );
+  return currentEntry(gameBloc)?.offerDeclined === forWhiteBoard && gameBloc.canEndByAgreement();
 }
-
-// The game on the boards: a new game (a restart, a resumed game) has a new first history entry.
-const currentGame = (gameBloc: GameBloc) => gameBloc.getPiecesStatusModel().story_gamePieces[0];
 
 /** Whether the half of `forWhiteBoard` asks "Resign?" now; a question of a game since replaced is gone. */
 export function isAskingResign(gameBloc: GameBloc, forWhiteBoard: boolean): boolean {
-  if (askedInGame !== currentGame(gameBloc) || !gameBloc.canEndByAgreement()) return false;
-  return forWhiteBoard ? askingResign_whiteBoard : askingResign_blackBoard;
+  if (!gameBloc.canEndByAgreement()) return false;
+  return firstEntry(gameBloc)?.askingResign?.[forWhiteBoard ? 0 : 1] ?? false;
+}
+
+// Sets whether the half of `forWhiteBoard` asks "Resign?" in the game on the boards.
+function setAskingResign(gameBloc: GameBloc, forWhiteBoard: boolean, asking: boolean): void {
+  const first = firstEntry(gameBloc);
+  if (first === undefined) return;
+  const [white, black] = first.askingResign ?? [false, false];
+  first.askingResign = forWhiteBoard ? [asking, black] : [white, asking];
 }
 
 /** Whether the half of `forWhiteBoard` asks about the other side's draw offer now. */
@@ -61,18 +67,14 @@ export function isAskingDraw(gameBloc: GameBloc, forWhiteBoard: boolean): boolea
 /** "Resign" of one player's row: that player's half asks first. Nothing once the game has a result. */
 export function resignPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
   if (!gameBloc.canEndByAgreement()) return;
-  if (askedInGame !== currentGame(gameBloc)) resetAgreementQuestions();
-  askedInGame = currentGame(gameBloc);
-  if (forWhiteBoard) askingResign_whiteBoard = true;
-  else askingResign_blackBoard = true;
+  setAskingResign(gameBloc, forWhiteBoard, true);
   recordTransition('view');
 }
 
 /** The answer to "Resign?" on one player's half: "Yes" resigns the game, "No" puts the question away. */
 export function resignAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, yes: boolean): void {
   const asked = isAskingResign(gameBloc, forWhiteBoard);
-  if (forWhiteBoard) askingResign_whiteBoard = false;
-  else askingResign_blackBoard = false;
+  setAskingResign(gameBloc, forWhiteBoard, false);
   if (asked && yes) endGameShown(() => gameBloc.resign(forWhiteBoard));
   recordTransition('view');
 }
@@ -80,7 +82,7 @@ export function resignAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, yes: 
 /** "Offer Draw" of one player's row: the other player's half asks. */
 export function offerDrawPressed(gameBloc: GameBloc, forWhiteBoard: boolean): void {
   gameBloc.offerDraw(forWhiteBoard);
-  if (isOfferStanding(gameBloc, forWhiteBoard)) declinedOffer = null;
+  if (isOfferStanding(gameBloc, forWhiteBoard)) forgetDeclinedOffer();
 }
 
 /**
@@ -91,7 +93,9 @@ export function drawAnswered(gameBloc: GameBloc, forWhiteBoard: boolean, accept:
   if (accept) endGameShown(() => gameBloc.acceptDraw(forWhiteBoard));
   else if (isOfferStanding(gameBloc, !forWhiteBoard)) {
     gameBloc.declineDraw(forWhiteBoard);
-    declinedOffer = { isWhite: !forWhiteBoard, at: currentEntry(gameBloc) };
+    forgetDeclinedOffer();
+    const entry = currentEntry(gameBloc);
+    if (entry) entry.offerDeclined = !forWhiteBoard;
   }
 }
 
@@ -102,7 +106,7 @@ export function offerWithdrawn(gameBloc: GameBloc, forWhiteBoard: boolean): void
 
 /** "OK" under "Draw declined": the offering player has read it. */
 export function declinedSeen(): void {
-  declinedOffer = null;
+  forgetDeclinedOffer();
   recordTransition('view');
 }
 
