@@ -1,10 +1,10 @@
-// How soon the first board is painted after navigation, on the slowed-down phone: the app's build, an
-// earlier build of it (BENCH_BEFORE_DIST) when given, and the floor page's two static boards as the
-// yardstick, loads interleaved. The browser bench runs these loads as its first-paint section; run by
-// hand (`npx tsx bench/first_paint.ts`) it does only that, and with TRACE_LOAD=1 it also prints where
-// the main thread's time went before the first board of one more load of the app (compiling, running
-// the script, style, layout, paint), from a Chromium trace.
-import { chromium, type Browser } from '@playwright/test';
+// How soon the first board is painted after navigation, on the slowed-down phone: the app's build,
+// earlier builds of it (BENCH_BEFORE_DIST, comma-separated) when given, and the floor page's two static
+// boards as the yardstick, loads interleaved. The browser bench runs these loads as its first-paint
+// section; run by hand (`npx tsx bench/first_paint.ts`) it does only that, and with TRACE_LOAD=1 it
+// also prints where the main thread's time went before the app's own board, for one more load of each
+// build (compiling, running the script, style, layout, paint), from a Chromium trace.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -20,6 +20,7 @@ const TARGET_STATIC_PAINT_RATIO = 1.5; // our first board painted over a page of
 // in the document (the app's first screen or its tiles, the floor's plain squares), and of the frame
 // after the app's own tiles were (the first screen's squares then have the pieces on them).
 function firstBoardProbe(): void {
+  const DONE = 'first-paint: done';
   const w = window as unknown as { __firstBoard: number; __appBoard: number };
   w.__firstBoard = -1;
   w.__appBoard = -1;
@@ -39,7 +40,10 @@ function firstBoardProbe(): void {
     }
     if (document.querySelector(`${tiles}, .floor-square`)) {
       watch.disconnect();
-      afterNextPaint((at) => (w.__appBoard = at));
+      afterNextPaint((at) => {
+        w.__appBoard = at;
+        console.log(DONE);
+      });
     }
   });
   watch.observe(document, { childList: true, subtree: true });
@@ -52,21 +56,29 @@ export interface PageLoads {
   url: string;
   firstBoard: number[]; // ms from navigation, one per load
   appBoard: number[]; // the same for the app's own board (the floor's: its only one)
-  fcp: number[];
+}
+
+/**
+ * Navigates and waits for the probe's word in the console. Nothing of the driver runs in the page before
+ * then: its first evaluation sets up a script of its own, which on the slowed-down phone takes some
+ * 60 ms of the page's main thread, and would be timed with the app's start wherever the page's load
+ * event comes before the app's board (a page whose app loads behind its entry).
+ */
+async function loadUntilBoard(page: Page, url: string): Promise<void> {
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'first-paint: done' });
+  await page.goto(url, { waitUntil: 'commit' });
+  await done;
 }
 
 async function loadOnce(browser: Browser, throttling: number, loads: PageLoads): Promise<void> {
   const { context, page } = await phoneContext(browser, throttling, FIRST_BOARD_PROBE);
-  await page.goto(loads.url);
-  await page.waitForFunction(() => (window as unknown as { __appBoard: number }).__appBoard > 0);
-  const [board, app, fcp] = await page.evaluate(() => [
+  await loadUntilBoard(page, loads.url);
+  const [board, app] = await page.evaluate(() => [
     (window as unknown as { __firstBoard: number }).__firstBoard,
     (window as unknown as { __appBoard: number }).__appBoard,
-    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   ]);
   loads.firstBoard.push(board);
   loads.appBoard.push(app);
-  loads.fcp.push(fcp);
   await context.close();
 }
 
@@ -81,7 +93,6 @@ export async function firstPaintLoads(
     ...p,
     firstBoard: [] as number[],
     appBoard: [] as number[],
-    fcp: [] as number[],
   }));
   for (let i = 0; i < rounds; i++) for (const loads of all) await loadOnce(browser, throttling, loads);
   return all;
@@ -105,7 +116,7 @@ export function firstPaintReport(all: PageLoads[]): string[] {
     const worst = Math.max(...p.firstBoard);
     let line =
       `${p.name}: first board painted after navigation, ${p.firstBoard.length} loads: median ${fmt(median(p.firstBoard))},` +
-      ` worst ${fmt(worst)} (${loadsOf(p.firstBoard)}); first contentful paint median ${fmt(median(p.fcp))}`;
+      ` worst ${fmt(worst)} (${loadsOf(p.firstBoard)})`;
     if (p === ours)
       line += `  (target worst <= ${TARGET_FIRST_BOARD_MS} ms: ${verdict(worst <= TARGET_FIRST_BOARD_MS)})`;
     lines.push(line);
@@ -169,8 +180,7 @@ async function traceLoad(browser: Browser, throttling: number, url: string): Pro
     path: out,
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'],
   });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __appBoard: number }).__appBoard > 0);
+  await loadUntilBoard(page, url);
   const board = await page.evaluate(() => (window as unknown as { __appBoard: number }).__appBoard);
   await page.waitForTimeout(500);
   await browser.stopTracing();
@@ -203,6 +213,14 @@ async function traceLoad(browser: Browser, throttling: number, url: string): Pro
     totals.set(kind, (totals.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
   }
   for (const [kind] of KINDS) lines.push(`  ${kind.padEnd(18)} ${fmt(totals.get(kind) ?? 0)}`);
+  // The main thread's tasks from the page's first parse on: busy, and waiting between them.
+  const parsed = complete.find((e) => e.name === 'ParseHTML')?.ts ?? start;
+  const tasks = complete.filter((e) => e.name === 'RunTask' && e.ts >= parsed);
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  lines.push(
+    `  from the page's first parse (${fmt((parsed - start) / 1000)}) to the board: tasks ${fmt(busy)},` +
+      ` the rest ${fmt((end - parsed) / 1000 - busy)}`,
+  );
   // The longest slices, to see which task held the first paint.
   const longest = complete
     .filter((e) => (e.dur ?? 0) > Number(process.env.TRACE_MIN_MS ?? 10) * 1000)
@@ -228,9 +246,11 @@ async function main(): Promise<void> {
   const loads = Number(process.env.BENCH_LOADS ?? 9);
   const builds = [
     { name: 'ours', ...build(process.env.BENCH_DIST, []) },
-    ...(process.env.BENCH_BEFORE_DIST
-      ? [{ name: 'before', ...build(process.env.BENCH_BEFORE_DIST, []) }]
-      : []),
+    // Earlier builds, comma-separated: "before", "before2", ...
+    ...(process.env.BENCH_BEFORE_DIST ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((dir, i) => ({ name: i === 0 ? 'before' : `before${i + 1}`, ...build(dir, []) })),
     { name: 'floor', ...build(process.env.BENCH_FLOOR_DIST, benchPage('floor')) },
   ];
   const servers: Server[] = await Promise.all(builds.map((b) => serve(b.dir, 0)));
@@ -247,7 +267,7 @@ async function main(): Promise<void> {
     console.log(`machine: before ${before}; after ${machineState()}`);
     for (const line of firstPaintReport(all)) console.log(line);
     if (process.env.TRACE_LOAD)
-      for (const p of pages.slice(0, process.env.BENCH_BEFORE_DIST ? 2 : 1)) {
+      for (const p of pages.filter((p) => p.name !== 'floor')) {
         console.log(`\n${p.name}:`);
         for (const line of await traceLoad(browser, throttling, p.url)) console.log(line);
       }
