@@ -3,7 +3,8 @@
 // the root it started from: a board's face, or the whole document), every style recalculation (elements
 // restyled) and the changes that made the layout necessary. Not a bench section (`npm run bench` skips
 // it): run it by hand to find what a tap costs, `npx tsx bench/trace_taps.ts`; BENCH_DIST names a build
-// (else one is made), TRACE_OUT keeps the raw trace for the browser's performance panel.
+// (else one is made), TRACE_OUT keeps the raw trace for the browser's performance panel, TRACE_TIMELINE=1
+// lists besides every task of the main thread of 1 ms or more, in order (what holds a finger's lift back).
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +17,18 @@ const PORT = Number(process.env.BENCH_PORT ?? 4196);
 const OUT = process.env.TRACE_OUT ?? join(tmpdir(), `tavrin-taps-${process.pid}.json`);
 const TAP_HOLD_MS = 80;
 const SETTLE_MS = 500; // after each tap: its glide and the late phase are over
+const TIMELINE = process.env.TRACE_TIMELINE === '1'; // list the main thread's tasks too, each of 1 ms or more
+// The tasks of the timeline: input, frames, timers, messages and script, and a frame's rendering.
+const TASK_NAMES = new Set([
+  'RunTask',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'TimerFire',
+  'FunctionCall',
+  'Paint',
+  'PrePaint',
+  'Commit',
+]);
 
 interface TraceEvent {
   name: string;
@@ -69,6 +82,10 @@ function report(events: TraceEvent[]): string[] {
         lines.push(
           `  ${at} ms  style of ${String(count ?? '?')} elements, ${((e.dur ?? 0) / 1000).toFixed(2)} ms`,
         );
+      } else if (TIMELINE && e.ph === 'X' && (e.dur ?? 0) >= 1000 && TASK_NAMES.has(e.name)) {
+        const data = e.args?.data ?? {};
+        const what = String(data.type ?? data.functionName ?? data.url ?? '').slice(0, 60);
+        lines.push(`  ${at} ms  ${e.name} ${what}, ${((e.dur ?? 0) / 1000).toFixed(2)} ms`);
       } else if (e.name === 'LayoutInvalidationTracking') {
         const data = e.args?.data ?? {};
         const key = `${String(data.nodeName)}: ${String(data.reason)}`;
