@@ -1,7 +1,7 @@
 // The app in a real browser on a slowed-down phone: how soon a tap shows on screen, whether a move's
 // animation stays free of long tasks, and how soon the first board is painted after navigation. The
-// same line of taps is played on other pages in the same run, rounds interleaved (ours, the peer's, the
-// floor's, ours, ...), and the tables compare ours with each of them tap by tap kind:
+// same line of taps is played on other pages in the same run, rounds interleaved in half lines (ours,
+// the peer's, the floor's, ours, ...), and the tables compare ours with each of them tap by tap kind:
 // - the peer (bench/peer/): two boards drawn by chessground with the legal moves of chessops, one board
 //   per player, each move mirrored on the other board;
 // - the floor (bench/floor/): two grids laid out as our boards whose touch-down only marks the touched
@@ -499,7 +499,17 @@ async function main(): Promise<void> {
         ),
       );
 
-    const playRound = async ({ subject, cdp }: typeof ours) => {
+    // A round is played in pieces, each page playing a piece in turn (ours, the others, ours, ...): the
+    // first and the second half of the line, then the undos in two halves. Pieces this short keep the
+    // pages' paired rounds under nearly the same load of the machine.
+    const half = LINE.length / 2;
+    const pieces = [
+      { moves: [0, half] },
+      { moves: [half, LINE.length] },
+      { undos: half },
+      { undos: LINE.length - half },
+    ] as const;
+    const playPiece = async ({ subject, cdp }: typeof ours, piece: (typeof pieces)[number]) => {
       const { page } = subject;
       await page.bringToFront();
       const tap = async (at: Point) => {
@@ -510,28 +520,36 @@ async function main(): Promise<void> {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
       const settle = () => page.waitForTimeout(ANIMATION_WINDOW_MS + 100);
-      for (const { from, to } of subject.targets) {
-        await setTapKind(page, 'select');
-        await tap(from);
-        await page.waitForTimeout(150);
-        await setTapKind(page, 'move');
-        await tap(to);
-        await settle();
+      if ('moves' in piece) {
+        const [first, end] = piece.moves;
+        for (const { from, to } of subject.targets.slice(first, end)) {
+          await setTapKind(page, 'select');
+          await tap(from);
+          await page.waitForTimeout(150);
+          await setTapKind(page, 'move');
+          await tap(to);
+          await settle();
+        }
+        // A tap that missed would leave the rest of the line unplayed and time taps that do nothing.
+        const pieces = end === LINE.length && subject.pieces && (await page.evaluate(subject.pieces));
+        if (pieces && pieces !== PIECES_AFTER_LINE)
+          console.log(`${subject.name}: the line was not played whole (${pieces} pieces on the board)`);
+        return;
       }
-      // A tap that missed would leave the rest of the line unplayed and time taps that do nothing.
-      const pieces = subject.pieces && (await page.evaluate(subject.pieces));
-      if (pieces !== undefined && pieces !== PIECES_AFTER_LINE)
-        console.log(`${subject.name}: the line was not played whole (${pieces} pieces on the board)`);
       await setTapKind(page, 'undo');
-      for (let i = 0; i < subject.targets.length; i++) {
+      for (let i = 0; i < piece.undos; i++) {
         await tap(subject.undo);
         await settle();
       }
-      if (subject.pieces && (await page.evaluate(subject.pieces)) !== 32)
-        console.log(`${subject.name}: the undos did not take the whole line back`);
-      subject.rounds.push(await takeProbe(page));
     };
-    for (let round = 0; round < ROUNDS; round++) for (const o of opened) await playRound(o);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const piece of pieces) for (const o of opened) await playPiece(o, piece);
+      for (const { subject } of opened) {
+        if (subject.pieces && (await subject.page.evaluate(subject.pieces)) !== 32)
+          console.log(`${subject.name}: the undos did not take the whole line back`);
+        subject.rounds.push(await takeProbe(subject.page));
+      }
+    }
     const subjects = opened.map((o) => o.subject);
     await Promise.all(subjects.map((s) => s.page.context().close()));
 
@@ -546,7 +564,7 @@ async function main(): Promise<void> {
 
     console.log(
       `Chromium, 390 x 844 touch, 3x pixels, CPU throttled ${CPU_THROTTLING}x; ${ROUNDS} rounds of each page` +
-        ` (${subjects.map((s) => s.name).join(', ')}), interleaved;` +
+        ` (${subjects.map((s) => s.name).join(', ')}), interleaved by half lines;` +
         ` a round: ${LINE.length} half-moves (select, move), then ${LINE.length} undos;` +
         ` the peer's pieces ${process.env.BENCH_PEER_DRAG === '0' ? 'tap only' : 'tap or drag'}`,
     );
@@ -559,6 +577,12 @@ async function main(): Promise<void> {
           `  ${kind}: handled at ${t[0]?.handledIn}, touch-down to it ${med((x) => x.toHandler)}, handlers ${med((x) => x.handler)},` +
             ` to the frame ${med((x) => x.toFrame)}, the frame ${med((x) => x.frame)}`,
         );
+        // Round by round in the order played: a first round slower than the rest is code not yet warm.
+        const byRound = subjects[0]!.rounds.map((r) => {
+          const v = eventLatencies(r, kind);
+          return `${percentile(v, 50).toFixed(0)}/${percentile(v, 95).toFixed(0)}`;
+        });
+        console.log(`    ours round by round, median/p95: ${byRound.join(' ')}`);
       }
     }
     for (const line of sideBySide(subjects, probes)) console.log(line);
