@@ -19,6 +19,8 @@ import { actuallyRestartGame } from './menu/restart';
 import { backToGame } from './menu/review_moves';
 import { useTwoPhaseRedraw } from './screen/redraw';
 import { recordTransition } from './control/transition';
+import { warmUpRules } from './control/warm_up';
+import { whenIdle } from '../platform/frame';
 import * as screen from './screen/state';
 import { isGameOver, isPromotionPending, screenBackground } from './screen/status';
 import { ScreenLayout } from './screen/layout';
@@ -192,6 +194,7 @@ export function GameScreen() {
   const areaRef = useRef<HTMLDivElement>(null);
   const [sizes, setSizes] = useState<Sizes | null>(null);
   useEffect(() => setNoticeOrigin(noticeOrigin), []);
+  useEffect(() => warmUpRules(whenIdle), []); // before the first tap, not in it
 
   // Sizes come from the observer alone, so a rebuild never forces a layout to read them.
   useLayoutEffect(() => {

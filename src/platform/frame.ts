@@ -26,3 +26,9 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(fallback);
   };
 }
+
+/** Calls `fn` at the next idle moment of the page (within a second), or soon where none is reported. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  else setTimeout(fn, 50);
+}
