@@ -32,9 +32,9 @@ export function drawFirstScreen(): void {
   const root = document.createElement('div');
   root.id = FIRST_SCREEN_ID;
   root.setAttribute('aria-hidden', 'true');
-  const screen = div('first-screen-screen', root);
+  const screen = div('screen-frame', root); // laid out as the game screen (app.css)
   screen.style.backgroundColor = BACKGROUND_NORMAL;
-  const area = div('first-screen-area', screen);
+  const area = div('screen-frame-area', screen);
   document.body.appendChild(root);
   // The one measure: the layout area inside the safe area, as the game screen measures its own.
   const size = { width: area.clientWidth, height: area.clientHeight };

@@ -231,9 +231,9 @@ export function GameScreen() {
   }, [state]);
 
   return (
-    <div class="game-screen" ref={rootRef} style={{ backgroundColor: background }}>
+    <div class="game-screen screen-frame" ref={rootRef} style={{ backgroundColor: background }}>
       {/* An open dialog leaves nothing behind it to focus or press, the menu pages included. */}
-      <div class="game-screen-area" ref={areaRef} inert={openDialog.value !== null}>
+      <div class="screen-frame-area" ref={areaRef} inert={openDialog.value !== null}>
         {layout && area && (
           <ScreenLayout state={state} screenSize={screenSize} area={area} boardSide={layout.boardSide} />
         )}
