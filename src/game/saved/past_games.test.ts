@@ -2,9 +2,18 @@
 // and never the game in play; entries the app could not have written are left out.
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getPreferenceStore, setPreferenceStorageForTest } from '../../platform/store';
+import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { QuotaStorage } from '../../test_support/quota_storage';
+import { copyIntMatrix } from '../../tile_utils';
 import { PAST_GAMES_KEY } from './keys';
-import { PAST_GAMES_MAX, readPastGames, writeMakingRoom, writePastGames, type PastGame } from './past_games';
+import {
+  keepFinishedGame,
+  PAST_GAMES_MAX,
+  readPastGames,
+  writeMakingRoom,
+  writePastGames,
+  type PastGame,
+} from './past_games';
 
 const game = (n: number): PastGame => ({
   id: `g${n}`,
@@ -76,5 +85,46 @@ describe('keeping past games', () => {
   ])('a stored list with %s reads as no such game', (_name, value) => {
     storage.setItem(PAST_GAMES_KEY, JSON.stringify(value));
     return getPreferenceStore().then((store) => expect(readPastGames(store)).toEqual([]));
+  });
+});
+
+describe('the game on the boards, once it has ended', () => {
+  const FOOLS_MATE = ['f2f3', 'e7e5', 'g2g4', 'd8h4'];
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const keptIds = async () => readPastGames(await getPreferenceStore()).map((g) => g.id);
+
+  test('is kept once for the entry it ends at, under one id however its history is stepped or copied', async () => {
+    const g = freshGameBloc();
+    g.startGame();
+    play(g, ...FOOLS_MATE);
+    keepFinishedGame(g);
+    await settled();
+    const [id] = await keptIds();
+    expect(id).toBeDefined();
+
+    storage.removeItem(PAST_GAMES_KEY);
+    keepFinishedGame(g); // another redraw of the same end
+    g.undoMove();
+    keepFinishedGame(g); // no result now
+    g.redoMove();
+    keepFinishedGame(g); // the same end again
+    await settled();
+    expect(await keptIds()).toEqual([]);
+
+    const model = g.getPiecesStatusModel();
+    model.story_gamePieces = model.story_gamePieces.map((p) => copyIntMatrix(p));
+    g.undoMove();
+    play(g, 'd8h4'); // the same mate, a new entry: kept again, in place of the first record
+    keepFinishedGame(g);
+    await settled();
+    expect(await keptIds()).toEqual([id]);
+
+    g.startGame();
+    play(g, ...FOOLS_MATE);
+    keepFinishedGame(g);
+    await settled();
+    const ids = await keptIds();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(id);
   });
 });

@@ -8,8 +8,14 @@ import { gameResult } from '../game_bloc';
 import { placementOf } from '../record/fen';
 import { getGamePgn, getMoveNames } from '../record/game_record';
 import { getSquareName } from '../../tile_utils';
-import type { ReadonlyPosition } from '../types';
 import { PAST_GAMES_KEY } from './keys';
+
+declare module '../piecesStatus_model' {
+  interface StoryEntryRecord {
+    pastGameId?: string; // at a game's first entry: the id the game is kept under once it has ended
+    keptAsPastGame?: true; // the entry the game was last kept at: it is not kept twice there
+  }
+}
 
 export const PAST_GAMES_MAX = 50;
 
@@ -24,7 +30,6 @@ export interface PastGame {
   readonly startIsWhite: boolean; // White was to move at entry 0
 }
 
-const id_ofGame = new WeakMap<ReadonlyPosition, string>(); // a game's id, keyed by its first entry
 let failureLogged = false; // a store that cannot take a past game is logged once a run
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -115,8 +120,6 @@ function pastGameOf(gameBloc: GameBloc, id: string): PastGame {
   };
 }
 
-let keptAt: ReadonlyPosition | undefined; // the last entry of the game last kept: it is not kept twice
-
 /**
  * Keeps the game on the boards once it has a result, newest first. The same game finished again (after
  * an undo) replaces its earlier record. Called after each whole redraw of the screen; writes are not
@@ -125,24 +128,20 @@ let keptAt: ReadonlyPosition | undefined; // the last entry of the game last kep
 export function keepFinishedGame(gameBloc: GameBloc): void {
   if (gameResult() === null) return;
   const model = gameBloc.getPiecesStatusModel();
-  const first = model.story_gamePieces[0];
-  const last = model.story_gamePieces[model.getActualStoryPos()];
-  if (first === undefined || last === undefined || last === keptAt) return;
-  keptAt = last;
-  let id = id_ofGame.get(first);
-  if (id === undefined) {
-    id = `${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 6).toString(36)}`;
-    id_ofGame.set(first, id);
-  }
-  const game = pastGameOf(gameBloc, id);
+  const first = model.story_entries[0];
+  const last = model.story_entries[model.getActualStoryPos()];
+  if (first === undefined || last === undefined || last.keptAsPastGame) return;
+  for (const entry of model.story_entries) delete entry.keptAsPastGame;
+  last.keptAsPastGame = true;
+  first.pastGameId ??= `${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 6).toString(36)}`;
+  const game = pastGameOf(gameBloc, first.pastGameId);
   void getPreferenceStore().then((store) =>
     writePastGames(store, [game, ...readPastGames(store).filter((g) => g.id !== game.id)]),
   );
 }
 
-/** Test seam: forget which games were kept in this run. */
+/** Test seam: log a store that cannot take a past game again. */
 export function resetPastGamesForTest(): void {
-  keptAt = undefined;
   failureLogged = false;
 }
 
