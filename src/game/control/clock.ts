@@ -110,8 +110,8 @@ export function isTournament(): boolean {
 
 /**
  * A resumed game gets its saved times back (milliseconds), both standing until the side to move touches
- * their board: in a time control noted for the entry it resumes at, on the plain clock in whole seconds
- * (at most the game's time).
+ * their board: in a time control noted for `entry` when given (the entry it resumes at), on the plain
+ * clock in whole seconds (at most the game's time).
  */
 export function restoreClocks(
   whiteMs: number,
@@ -140,7 +140,7 @@ export function plainClockTimesMs(): [number, number] | null {
   return [whiteCountdownTimerDuration * 1000, blackCountdownTimerDuration * 1000];
 }
 
-/** A resumed game in a time control gets its saved times back, noted for its first entry; both stand. */
+/** A resumed game in a time control gets its saved times back, noted for `entry` when given; both stand. */
 export function restoreTournamentClocks(
   whiteMs: number,
   blackMs: number,

@@ -292,8 +292,8 @@ export function startSavedGame(gameBloc: GameBloc): void {
     history !== undefined &&
     gameBloc.restoreStory(history.story, history.storyPos, history.notation, entryRecordsOf(history));
   if (history && !storyBack) logHistoryFailure('the rules refused the saved history');
-  // The record counts on from the first entry: the history's own, or the saved position's.
-  noteRecordStart(bloc.piecesStatusModel.story_entries[0], storyBack ? history.start : counts_saved);
+  // The record counts on from the first entry: the history's own (in its records), or the saved position's.
+  if (!storyBack) noteRecordStart(bloc.piecesStatusModel.story_entries[0], counts_saved);
   bloc.setIsNewGame(false);
   // Both stand until a touch; a resumed history's entry keeps the times noted when its move was played.
   if (clocksMs_saved) gameBloc.restoreClocks(...clocksMs_saved, storyBack);
@@ -320,13 +320,14 @@ function resumableHistory(history: SavedHistory): SavedHistory | undefined {
 }
 
 // The records of a kept history's entries: the clocks, the record's reading and the time added noted for
-// each when it was played.
+// each when it was played, and at the first the counts the record starts from.
 function entryRecordsOf(history: SavedHistory): StoryEntryRecord[] {
   return history.story.story_gamePieces.map((_, k) => {
     const clocks = history.clocksMs?.[k];
     const reading = history.readings[k];
     const added = history.timeAdded[k];
     return {
+      ...(k === 0 ? { recordStart: { ...history.start } } : {}),
       ...(clocks ? { clocks: [clocks[0], clocks[1]] as const } : {}),
       ...(reading ? { reading: { ...reading } } : {}),
       ...(added ? { timeAdded: [added[0], added[1]] as const } : {}),
