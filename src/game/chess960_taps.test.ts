@@ -39,7 +39,7 @@ describe('castling by taps in Chess960', () => {
       return gameBloc.getBoardBgStatusModel().statusMatrix[y!]![x!]! % 10;
     };
     expect(['c1', 'd1', 'f1', 'g1'].map(status)).toEqual([3, 3, 3, 3]);
-    expect(gameBloc.chess960CastlingTaps).toEqual([[sq('c1'), sq('d1')]]);
+    expect(bloc.chess960CastlingTaps).toEqual([[sq('c1'), sq('d1')]]);
     tap('h2'); // another own piece, a pawn: no castled square stays marked
     expect(status('c1')).toBe(0);
   });

@@ -4,6 +4,7 @@ import * as bloc from './game_bloc';
 import { freshGameBloc, play } from '../test_support/game_bloc_testing';
 import { positionFrom, seededRandom, sq } from '../test_support/fixtures';
 import { setTimerIsOn } from './options';
+import { getBoardDimensions } from './control/board_size';
 import { actual_gamePieces, actual_storyPos } from './piecesStatus_model';
 import type { GameBloc } from './game_bloc';
 
@@ -27,8 +28,8 @@ describe('selection', () => {
     expect(bloc.isPieceSelected).toBe(true);
     expect(bloc.fromTile).toEqual(sq('g1'));
     expect(bloc.selectedPieceCode).toBe(3);
-    expect(g.selectedPieceLegalMoves).toEqual(expect.arrayContaining([sq('f3'), sq('h3')]));
-    expect(g.selectedPieceLegalMoves).toHaveLength(2);
+    expect(bloc.selectedPieceLegalMoves).toEqual(expect.arrayContaining([sq('f3'), sq('h3')]));
+    expect(bloc.selectedPieceLegalMoves).toHaveLength(2);
     expect(status('g1')).toBe(1);
     expect(status('f3')).toBe(3);
   });
@@ -205,7 +206,7 @@ describe('starting and gating', () => {
     [800, 400, 200],
     [300, -10, 0],
   ])('board side for %d x %d is %d', (w, h, side) => {
-    expect(g.getBoardDimensions(w, h)).toEqual([side, side]);
+    expect(getBoardDimensions(w, h)).toEqual([side, side]);
   });
 });
 

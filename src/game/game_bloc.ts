@@ -3,8 +3,8 @@
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { copyIntMatrix, listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
+import { castlingOfTap, chess960CastledSquares, type CastlingTap } from './control/chess960_taps';
 import { showInGameAids } from './control/aids';
-import { getBoardDimensions } from './control/board_size';
 import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
@@ -47,6 +47,11 @@ export let chess960Number: number | null = null; // start position number (0..95
 export let isSetUpGame = false; // the game began from a set-up position (startGameFromSetUp), not the standard start
 
 export let setUpToStart: PositionSetUp | null = null; // what each new game sets up until a restart; null: the standard start
+export let selectedPieceLegalMoves: Tile[] = []; // legal targets of the selected piece (with a Chess960 king's castled squares)
+export let chess960CastlingTaps: CastlingTap[] = []; // a selected Chess960 king's castled squares, each with its rook
+export let promotionX = 0; // x of the target tile of the pending promotion
+export let promotionY = 0; // y of the target tile of the pending promotion
+export let promotionPiece = 0; // piece chosen in the promotion picker; 0 = none yet
 
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 export const setSetUpToStart = (v: PositionSetUp | null) => void (setUpToStart = v);
@@ -103,6 +108,9 @@ export function resetControllerState(): void {
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
   chess960Number = null;
   isSetUpGame = false;
+  selectedPieceLegalMoves = [];
+  chess960CastlingTaps = [];
+  promotionX = promotionY = promotionPiece = 0;
   notation.clearNotation();
   end.resetEndOfGameState();
   clock.resetClockState();
@@ -135,18 +143,23 @@ function stepTo(k: number): GameStep {
   };
 }
 
+// The in-board aids for the side to move now, with these targets of the selected piece.
+function showAidsNow(legalMoves: readonly Tile[]): void {
+  showInGameAids(piecesStatusModel, boardBgStatusModel, {
+    isWhiteTurn,
+    isPieceSelected,
+    fromTile,
+    legalMoves,
+  });
+}
+
 // A clock reached 0: a waiting promotion is given up (its player's time ran out while choosing) and the
 // pawn stays where it was; the boards close.
 clock.setFlagFallListener(() => {
   if (askingPromotion_whiteBoard || askingPromotion_blackBoard) {
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
     fromTile = [];
-    showInGameAids(piecesStatusModel, boardBgStatusModel, {
-      isWhiteTurn,
-      isPieceSelected,
-      fromTile,
-      legalMoves: [],
-    });
+    showAidsNow([]);
   }
 });
 
@@ -156,20 +169,6 @@ const promotionCodes_black = [8, 9, 10, 11];
 
 /** The one game controller: one method per player intent, each running its whole sequence. */
 export class GameBloc {
-  selectedPieceLegalMoves: Tile[] = []; // legal targets of the selected piece (with a Chess960 king's castled squares)
-  chess960CastlingTaps: [square: Tile, rook: Tile][] = []; // a selected Chess960 king's castled squares, each with its rook
-  promotionX = 0; // x of the target tile of the pending promotion
-  promotionY = 0; // y of the target tile of the pending promotion
-  promotionPiece = 0; // piece chosen in the promotion picker; 0 = none yet
-
-  /** The side whose clock was started last. */
-  get runningClockIsWhite(): boolean {
-    return clock.runningClockIsWhite;
-  }
-  set runningClockIsWhite(v: boolean) {
-    clock.setRunningClockIsWhite(v);
-  }
-
   /**
    * Starts the standard game, or the given position with the given side to move and the castling rights its
    * board allows (less any the given flags have lost); clocks stopped and full. With a Chess960 start
@@ -260,11 +259,6 @@ export class GameBloc {
     return true;
   }
 
-  /** Stops both clocks and fills them. (Every start does this already: the screen need not call it then.) */
-  endGame(): void {
-    clock.resetTimers();
-  }
-
   /**
    * A touch on tile (x, y) of the side to move's board: selects an own piece, or plays the selected piece
    * there when that is legal, or else deselects. Ignored once a clock has reached 0 (clock option on) and
@@ -287,11 +281,11 @@ export class GameBloc {
       return 'select';
     }
     isPieceSelected = false;
-    const tile = this.chess960CastlingOfTap([x, y]) ?? [x, y];
+    const tile = castlingOfTap(chess960CastlingTaps, [x, y]) ?? [x, y];
     if (
       piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, isWhiteTurn) &&
       !listsAreEqual(tile, fromTile) &&
-      !listOfTilesContainsTile(this.selectedPieceLegalMoves, tile) // a Chess960 castling, onto the rook
+      !listOfTilesContainsTile(selectedPieceLegalMoves, tile) // a Chess960 castling, onto the rook
     ) {
       this.selectTile(tile);
       return 'select';
@@ -303,30 +297,9 @@ export class GameBloc {
     return this.playMove(fromTile, tile) ? 'move' : 'promotion';
   }
 
-  /** The castling move's target (the rook's tile) when the tap is on one of chess960CastlingTaps. */
-  private chess960CastlingOfTap(tile: Tile): Tile | undefined {
-    return this.chess960CastlingTaps.find(([square]) => listsAreEqual(square, tile))?.[1];
-  }
-
-  /**
-   * In Chess960, with the king selected: each castled square of the king (file g or c of its rank) that is
-   * neither its rook's tile, nor one of its steps, nor its own tile, paired with that rook's tile.
-   */
-  private chess960CastledSquares(king: Tile, targets: readonly Tile[]): [square: Tile, rook: Tile][] {
-    const code = actual_gamePieces[king[1]!]![king[0]!]!;
-    if (chess960Number === null || (code !== 6 && code !== 12)) return [];
-    const pairs: [Tile, Tile][] = [];
-    for (const t of targets) {
-      if (!piecesStatusModel.isColorPieceInTile(actual_gamePieces, t, isWhiteTurn)) continue;
-      const square = [t[0]! > king[0]! ? 6 : 2, king[1]!];
-      if (!listsAreEqual(square, king) && !listOfTilesContainsTile(targets, square)) pairs.push([square, t]);
-    }
-    return pairs;
-  }
-
   // A first touch: an own piece becomes the selection; anything else clears it.
   private selectTile(tile: Tile): void {
-    this.promotionPiece = 0;
+    promotionPiece = 0;
     const empty = !piecesStatusModel.isPieceInTile(actual_gamePieces, tile);
     if (empty || piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, !isWhiteTurn)) {
       fromTile = [];
@@ -335,8 +308,16 @@ export class GameBloc {
     fromTile = tile;
     const targets = piecesStatusModel.getAllLegalMovesFromTile(tile, actual_gamePieces, false, false, false);
     // A Chess960 king's castled squares are marked as targets too: a tap there castles.
-    this.chess960CastlingTaps = this.chess960CastledSquares(tile, targets);
-    this.selectedPieceLegalMoves = targets.concat(this.chess960CastlingTaps.map(([square]) => square));
+    const isChess960 = chess960Number !== null;
+    chess960CastlingTaps = chess960CastledSquares(
+      piecesStatusModel,
+      actual_gamePieces,
+      tile,
+      targets,
+      isWhiteTurn,
+      isChess960,
+    );
+    selectedPieceLegalMoves = targets.concat(chess960CastlingTaps.map(([square]) => square));
     selectedPieceCode = actual_gamePieces[tile[1]!]![tile[0]!]!;
     isPieceSelected = true;
     this.showInGameAids();
@@ -354,7 +335,7 @@ export class GameBloc {
     const pawnBeside =
       (movedPiece === 1 && besideCode === 7) || (movedPiece === 7 && besideCode === 1) ? 1 : 0;
     const isPromotion = (movedPiece === 1 && ty === 0) || (movedPiece === 7 && ty === 7);
-    if (isPromotion && this.promotionPiece === 0) {
+    if (isPromotion && promotionPiece === 0) {
       this.askPawnPromotion(isWhiteTurn, tx, ty);
       return false;
     }
@@ -362,7 +343,7 @@ export class GameBloc {
       actual_gamePieces,
       from,
       to,
-      isPromotion ? this.promotionPiece : 0,
+      isPromotion ? promotionPiece : 0,
     );
     const isPawn = movedPiece === 1 || movedPiece === 7;
     const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
@@ -371,11 +352,11 @@ export class GameBloc {
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
     moveEndedGame = false;
     if (this.recheckChecks()) {
-      this.pauseTimers();
+      clock.pauseTimers();
       moveEndedGame = true;
     }
     if (this.recheckAmountMoves(false)) {
-      this.pauseTimers();
+      clock.pauseTimers();
       moveEndedGame = true;
     }
     const text = notation.getMoveText({
@@ -385,7 +366,7 @@ export class GameBloc {
       to,
       enPassantMark,
       isPromotion,
-      promotionPiece: this.promotionPiece,
+      promotionPiece: promotionPiece,
       isWhiteTurn,
       storyPos: actual_storyPos,
       kingIsChecked: end.kingIsChecked,
@@ -401,15 +382,15 @@ export class GameBloc {
       tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
     );
     if (moveEndedGame) return true;
-    if (timerIsOn && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
+    if (timerIsOn && !clock.isTournament()) clock.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();
     return true;
   }
 
   /** Holds a pawn's move to (x, y) back until its player has chosen the piece it becomes. */
   askPawnPromotion(isWhite: boolean, x: number, y: number): void {
-    this.promotionX = x;
-    this.promotionY = y;
+    promotionX = x;
+    promotionY = y;
     if (isWhite) askingPromotion_whiteBoard = true;
     else askingPromotion_blackBoard = true;
   }
@@ -423,9 +404,9 @@ export class GameBloc {
     const codes = askingPromotion_whiteBoard ? promotionCodes_white : promotionCodes_black;
     if (!(askingPromotion_whiteBoard || askingPromotion_blackBoard) || !codes.includes(code)) return;
     isPieceSelected = true;
-    this.promotionPiece = code;
+    promotionPiece = code;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
-    this.tileTouched(this.promotionX, this.promotionY);
+    this.tileTouched(promotionX, promotionY);
   }
 
   /**
@@ -458,7 +439,7 @@ export class GameBloc {
     end.withdrawAgreedEnding();
     withdrawDrawOffer();
     isWhiteTurn = !isWhiteTurn;
-    if (!clock.timerFinished && !clock.isTournament()) this.timerTurnChanged(isWhiteTurn);
+    if (!clock.timerFinished && !clock.isTournament()) clock.timerTurnChanged(isWhiteTurn);
     boardBgStatusModel.empty();
     step();
     clock.tournamentSteppedTo(piecesStatusModel.story_entries[actual_storyPos], isWhiteTurn, movesMadeNow());
@@ -478,7 +459,7 @@ export class GameBloc {
     if (!this.canEndByAgreement()) return;
     withdrawDrawOffer();
     end.declareResignation(isWhite);
-    this.pauseTimers();
+    clock.pauseTimers();
     recordTransition('end');
   }
 
@@ -501,7 +482,7 @@ export class GameBloc {
     if (!(isWhite ? offeringDraw_blackBoard : offeringDraw_whiteBoard) || !this.canEndByAgreement()) return;
     withdrawDrawOffer();
     end.declareDrawByAgreement();
-    this.pauseTimers();
+    clock.pauseTimers();
     recordTransition('end');
   }
 
@@ -512,66 +493,6 @@ export class GameBloc {
     recordTransition('offer');
   }
 
-  /** Recomputes the aids matrix for the side to move. */
-  showInGameAids(): void {
-    showInGameAids(piecesStatusModel, boardBgStatusModel, {
-      isWhiteTurn,
-      isPieceSelected,
-      fromTile,
-      legalMoves: this.selectedPieceLegalMoves,
-    });
-  }
-
-  /** Recomputes the end-of-game flags; true when the position ends the game. */
-  recheckChecks(): boolean {
-    return end.recheckChecks(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
-  }
-
-  /**
-   * Sets the fifty-move counters to those of the current position and returns whether the rule is reached.
-   * The counters follow the history, so undo, redo and repeated calls never count a move twice; isUndo is
-   * kept for the callers and changes nothing.
-   */
-  recheckAmountMoves(_isUndo: boolean): boolean {
-    return end.recheckAmountMoves(piecesStatusModel);
-  }
-
-  /** Leaves only the mated king's tile marked (6). */
-  markOnlyThreatennedKingAfterCheckMate(): void {
-    end.markOnlyThreatennedKingAfterCheckMate(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
-  }
-
-  setTimerFast(isFast: boolean): void {
-    clock.setTimerFast(isFast);
-  }
-  resetTimers(): void {
-    clock.resetTimers();
-  }
-  pauseTimers(): void {
-    clock.pauseTimers();
-  }
-  pauseTimer(isWhite: boolean): void {
-    clock.pauseTimer(isWhite);
-  }
-  resumeTimers(): void {
-    clock.resumeTimers();
-  }
-  timerTurnChanged(isWhite: boolean): void {
-    clock.timerTurnChanged(isWhite);
-  }
-  startResumeTimer(isWhite: boolean): void {
-    clock.startResumeTimer(isWhite);
-  }
-  tickTimer(isWhite: boolean): void {
-    clock.tickTimer(isWhite);
-  }
-  updateStrTimeLeft(isWhite: boolean): void {
-    clock.updateStrTimeLeft(isWhite);
-  }
-  /** True while the game runs on a time control's clock rather than the plain one. */
-  isTimeControl(): boolean {
-    return clock.isTournament();
-  }
   /**
    * A resumed game gets its saved times (milliseconds); both clocks stand. The entry it resumes at has them
    * noted, unless `keepEntryTimes` and it holds times of its own (those of a resumed history).
@@ -581,6 +502,7 @@ export class GameBloc {
     const noted = keepEntryTimes && entry?.clocks !== undefined ? undefined : entry;
     clock.restoreClocks(whiteMs, blackMs, noted, movesMadeNow());
   }
+
   /**
    * Gives `isWhite` two more minutes (an arbiter's, after an illegal move) at the current history entry;
    * the record tells it. Only once a move has been made in a time control, while the game goes on.
@@ -592,51 +514,37 @@ export class GameBloc {
     recordTransition('time');
     return true;
   }
-  /** True while a side's clock is running. */
-  isAnyClockRunning(): boolean {
-    return clock.isAnyClockRunning();
-  }
-  getTimerFinished(): boolean {
-    return clock.timerFinished;
-  }
 
-  getActualCurrentStoryNotation(): string {
-    return notation.getActualCurrentStoryNotation(actual_storyPos);
-  }
-  getLastActualCurrentStoryNotation(): string[] {
-    return notation.getLastActualCurrentStoryNotation(actual_storyPos);
-  }
-
-  getPiecesStatusModel(): PiecesStatusModel {
-    return piecesStatusModel;
-  }
-  getBoardBgStatusModel(): BoardBgStatusModel {
-    return boardBgStatusModel;
-  }
-  getIsWhiteTurn(): boolean {
-    return isWhiteTurn;
-  }
-  getWinnerIsWhiteBoard(): boolean {
-    return end.winnerIsWhiteBoard;
-  }
-  getWinnerIsBlackBoard(): boolean {
-    return end.winnerIsBlackBoard;
-  }
-  getIsStaleMate(): boolean {
-    return end.isStaleMate;
-  }
-  getIsDrawByInsufficientMaterial(): boolean {
-    return end.isDrawByInsufficientMaterial;
-  }
-  getIsDrawBy50movesRule(): boolean {
-    return end.isDrawBy50movesRule;
-  }
-  getIsDrawByThreeFoldRepetition(): boolean {
-    return end.isDrawByThreeFoldRepetition;
-  }
-
-  /** [side, side] of one board: the width when two boards fit one above the other, else half the height. */
-  getBoardDimensions(width: number, height: number): number[] {
-    return getBoardDimensions(width, height);
-  }
+  // Named by the game's model: the operations and getters the screen, the menu and the clock call on the
+  // controller. Each is the owning module's own function, or reads its state, under the controller's name.
+  readonly showInGameAids = (): void => showAidsNow(selectedPieceLegalMoves); // after a selection, a move, an aid option
+  readonly recheckChecks = (): boolean =>
+    end.recheckChecks(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
+  // The counts follow the history, so undo, redo and repeated calls never count twice: isUndo changes nothing.
+  readonly recheckAmountMoves = (_isUndo: boolean): boolean => end.recheckAmountMoves(piecesStatusModel);
+  readonly markOnlyThreatennedKingAfterCheckMate = (): void =>
+    end.markOnlyThreatennedKingAfterCheckMate(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
+  readonly endGame = clock.resetTimers; // every start stops and fills the clocks already
+  readonly setTimerFast = clock.setTimerFast;
+  readonly resetTimers = clock.resetTimers;
+  readonly pauseTimers = clock.pauseTimers;
+  readonly pauseTimer = clock.pauseTimer;
+  readonly resumeTimers = clock.resumeTimers;
+  readonly timerTurnChanged = clock.timerTurnChanged;
+  readonly startResumeTimer = clock.startResumeTimer;
+  readonly tickTimer = clock.tickTimer;
+  readonly updateStrTimeLeft = clock.updateStrTimeLeft;
+  readonly getTimerFinished = (): boolean => clock.timerFinished;
+  readonly getActualCurrentStoryNotation = () => notation.getActualCurrentStoryNotation(actual_storyPos);
+  readonly getLastActualCurrentStoryNotation = () =>
+    notation.getLastActualCurrentStoryNotation(actual_storyPos);
+  readonly getPiecesStatusModel = (): PiecesStatusModel => piecesStatusModel;
+  readonly getBoardBgStatusModel = (): BoardBgStatusModel => boardBgStatusModel;
+  readonly getIsWhiteTurn = (): boolean => isWhiteTurn;
+  readonly getWinnerIsWhiteBoard = (): boolean => end.winnerIsWhiteBoard;
+  readonly getWinnerIsBlackBoard = (): boolean => end.winnerIsBlackBoard;
+  readonly getIsStaleMate = (): boolean => end.isStaleMate;
+  readonly getIsDrawByInsufficientMaterial = (): boolean => end.isDrawByInsufficientMaterial;
+  readonly getIsDrawBy50movesRule = (): boolean => end.isDrawBy50movesRule;
+  readonly getIsDrawByThreeFoldRepetition = (): boolean => end.isDrawByThreeFoldRepetition;
 }

@@ -10,6 +10,7 @@ import { NoticeArea } from '../notice_area';
 import { setNoticeOrigin, type NoticeOrigin } from '../notice_queue';
 import { updateWakeLock } from '../platform/wake_lock';
 import type { GameBloc } from './game_bloc';
+import { isAnyClockRunning } from './control/clock';
 import * as bloc from './game_bloc';
 import { isBehindOtherWindow, recoverUserOptionsAndGameNow, saveGameIfResumable } from './saved/saved_game';
 import { keepFinishedGame } from './saved/past_games';
@@ -60,7 +61,7 @@ export class _GameScreen_State implements ScreenActions {
   /** The layout pass: the board side. */
   layout(area: LayoutArea) {
     // A screen under the rows' height draws no board.
-    return { boardSide: boardSideFor(area, (w, h) => this.gameBloc.getBoardDimensions(w, h)) };
+    return { boardSide: boardSideFor(area) };
   }
 
   /** A tap on a tile of one board; ignored unless that board's player may move now. */
@@ -141,8 +142,7 @@ export class _GameScreen_State implements ScreenActions {
    */
   visibilityChanged(hidden: boolean): void {
     if (hidden) {
-      this.clocksStoppedByHiding =
-        !bloc.isNewGame && this.isGameInProgress() && this.gameBloc.isAnyClockRunning();
+      this.clocksStoppedByHiding = !bloc.isNewGame && this.isGameInProgress() && isAnyClockRunning();
       if (this.clocksStoppedByHiding) this.gameBloc.pauseTimers();
       return;
     }

@@ -20,7 +20,7 @@ function startFrom(fen: string): GameBloc {
 const targetsOf = (gameBloc: GameBloc, square: string) => {
   const [x, y] = sq(square) as [number, number];
   gameBloc.tileTouched(x, y);
-  const targets = gameBloc.selectedPieceLegalMoves.map(([tx, ty]) => `${'abcdefgh'[tx!]}${8 - ty!}`);
+  const targets = bloc.selectedPieceLegalMoves.map(([tx, ty]) => `${'abcdefgh'[tx!]}${8 - ty!}`);
   gameBloc.tileTouched(x, y); // deselect
   return targets.sort();
 };

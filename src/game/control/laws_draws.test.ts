@@ -3,6 +3,7 @@ import { useFakeClock } from '../../test_support/fake_clock';
 import { positionFrom } from '../../test_support/fixtures';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
+import { isAnyClockRunning } from './clock';
 import type { GameBloc } from '../game_bloc';
 import { setLawsOfChess, setTimerIsOn } from '../options';
 import { setTimeControlChoice } from './time_control';
@@ -45,7 +46,7 @@ describe('a flag under the Laws of Chess', () => {
     setLawsOfChess(true);
     runOutAfter(placement, moves);
     expect(bloc.gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
-    expect(g.isAnyClockRunning()).toBe(false);
+    expect(isAnyClockRunning()).toBe(false);
     g.undoMove(); // a draw on time, like a loss, is not taken back by stepping through the moves
     expect(bloc.gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
   });

@@ -5,7 +5,7 @@ import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { setSoundIsOn, setTimerIsOn } from '../options';
-import { clockMarks, restoreTournamentClocks } from './clock';
+import { clockMarks, isAnyClockRunning, restoreTournamentClocks } from './clock';
 import { setTransitionListener } from './transition';
 import {
   BRONSTEIN,
@@ -229,7 +229,7 @@ describe('a game in a time control, through the controller', () => {
     g.resumeTimers(); // the menu closed: nothing ran before, nothing starts
     seconds(30);
     expect(texts()).toEqual(['01:01', '9.0']);
-    expect(g.isAnyClockRunning()).toBe(false);
+    expect(isAnyClockRunning()).toBe(false);
     play(g, 'e2e4'); // White's first touch starts White's clock
     expect(texts()).toEqual(['01:04', '9.0']);
     seconds(1);

@@ -10,7 +10,7 @@ import { QuotaStorage } from '../../test_support/quota_storage';
 import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
 import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
-import { tournamentTimesMs } from '../control/clock';
+import { isAnyClockRunning, isTournament, tournamentTimesMs } from '../control/clock';
 import { getGameFen, getGamePgn } from '../record/game_record';
 import { actual_storyPos } from '../piecesStatus_model';
 import * as saved from './saved_game';
@@ -130,7 +130,7 @@ describe('with "Keep Whole Game" on', () => {
 
   it('in a "3+2" game both clocks of every entry come back, standing until the side to move touches', async () => {
     await withTimedWholeGame();
-    expect(gameBloc.isTimeControl()).toBe(true);
+    expect(isTournament()).toBe(true);
     await playAndSave(GAME.slice(0, 8), 7_300);
     await undoAndSave(2);
     now += 4_100; // White thinks at the resumed point before the page goes
@@ -140,7 +140,7 @@ describe('with "Keep Whole Game" on', () => {
     now += 60_000; // the page is away a minute: that costs nobody anything
     await newRun();
     expect(tournamentTimesMs()).toEqual(clocksNow);
-    expect(gameBloc.isAnyClockRunning()).toBe(false);
+    expect(isAnyClockRunning()).toBe(false);
     expect(walk()).toEqual(before);
     const [white] = tournamentTimesMs()!;
     gameBloc.tileTouched(6, 7); // White's g1 knight: White's clock starts

@@ -4,6 +4,7 @@
 // their board and their panel row.
 import { largeClocks, timerIsOn } from '../options';
 import type { LayoutArea } from './actions';
+import { getBoardDimensions } from '../control/board_size';
 
 const PLAIN_ROWS = 150; // two panel rows of 30 and their gaps of 10, the middle row of 40 and its margins
 const GAP = 10; // between the area's edge, a panel row and a board
@@ -31,11 +32,11 @@ export function rowsHeight(boardSide: number): number {
 
 /**
  * The board side for a layout area: the width, or what the height leaves for two boards after the
- * rows; `boardDimensions` is the controller's rule (the width, unless the height is under twice it).
+ * rows; `boardDimensions` is the rule for the two boards (the width, unless the height is under twice it).
  */
 export function boardSideFor(
   area: LayoutArea,
-  boardDimensions: (width: number, height: number) => number[],
+  boardDimensions: (width: number, height: number) => number[] = getBoardDimensions,
 ): number {
   const fixed = rowsHeight(0);
   const perBoard = 1 + (largeClocksShown() ? LARGE_CLOCK_FONT : 0); // rows that grow with the board
