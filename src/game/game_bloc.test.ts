@@ -7,6 +7,8 @@ import { setTimerIsOn } from './options';
 import { getBoardDimensions } from './control/board_size';
 import { actual_gamePieces, actual_storyPos } from './piecesStatus_model';
 import type { GameBloc } from './game_bloc';
+import { timerFinished } from './control/clock';
+import { actual_notation } from './control/notation';
 
 let g: GameBloc;
 beforeEach(() => {
@@ -28,8 +30,8 @@ describe('selection', () => {
     expect(bloc.isPieceSelected).toBe(true);
     expect(bloc.fromTile).toEqual(sq('g1'));
     expect(bloc.selectedPieceCode).toBe(3);
-    expect(bloc.selectedPieceLegalMoves).toEqual(expect.arrayContaining([sq('f3'), sq('h3')]));
-    expect(bloc.selectedPieceLegalMoves).toHaveLength(2);
+    expect(g.selectedPieceLegalMoves).toEqual(expect.arrayContaining([sq('f3'), sq('h3')]));
+    expect(g.selectedPieceLegalMoves).toHaveLength(2);
     expect(status('g1')).toBe(1);
     expect(status('f3')).toBe(3);
   });
@@ -156,7 +158,7 @@ describe('undo and redo', () => {
     play(g, 'b1c3');
     expect(g.getPiecesStatusModel().story_gamePieces).toHaveLength(4);
     expect(g.getPiecesStatusModel().canRedo()).toBe(false);
-    expect(bloc.actual_notation).toEqual(['  1. e2e4', ' e7e5', '  2. Nb1c3']);
+    expect(actual_notation).toEqual(['  1. e2e4', ' e7e5', '  2. Nb1c3']);
   });
 
   test('nothing to undo at the start, nothing to redo at the end', () => {
@@ -176,7 +178,7 @@ describe('starting and gating', () => {
     const saved = actual_gamePieces.map((r) => r.slice());
     g.startGame(saved, true);
     expect(actual_storyPos).toBe(0);
-    expect(bloc.actual_notation).toEqual([]);
+    expect(actual_notation).toEqual([]);
     expect(bloc.isNewGame).toBe(true);
     g.startGame(positionFrom('4k3/8/8/8/8/8/4p3/4K3'), false);
     expect(bloc.isWhiteTurn).toBe(false);
@@ -192,7 +194,7 @@ describe('starting and gating', () => {
     play(g, 'e2e4');
     // Black's clock: 300 ticks to 00:00, the next one loses.
     for (let i = 0; i <= 300; i++) g.tickTimer(false);
-    expect(bloc.timerFinished).toBe(true);
+    expect(timerFinished).toBe(true);
     play(g, 'e7e5');
     expect(actual_storyPos).toBe(1);
     setTimerIsOn(false);
@@ -234,8 +236,8 @@ describe('a whole game through touches', () => {
       expect(actual_gamePieces).toEqual(board);
       expect(bloc.isWhiteTurn).toBe(oracle.turn() === 'w');
       expect(actual_storyPos).toBe(ply + 1);
-      expect(bloc.actual_notation).toHaveLength(ply + 1);
-      const text = bloc.actual_notation[ply]!;
+      expect(actual_notation).toHaveLength(ply + 1);
+      const text = actual_notation[ply]!;
       expect(text.includes('O-O') || text.includes(m.from + (m.captured ? 'x' : '') + m.to)).toBe(true);
     }
     expect(actual_storyPos).toBeGreaterThan(100);

@@ -56,43 +56,6 @@ export let promotionPiece = 0; // piece chosen in the promotion picker; 0 = none
 export const setIsNewGame = (v: boolean) => void (isNewGame = v);
 export const setSetUpToStart = (v: PositionSetUp | null) => void (setUpToStart = v);
 
-export { actual_notation } from './control/notation';
-export {
-  kingIsChecked,
-  isCheckMate,
-  isStaleMate,
-  isDrawByInsufficientMaterial,
-  isDrawBy50movesRule,
-  isDrawByThreeFoldRepetition,
-  winnerIsWhiteBoard,
-  winnerIsBlackBoard,
-  winnerByTime_whiteBoard,
-  winnerByTime_blackBoard,
-  resignedIsWhite,
-  isDrawByAgreement,
-  gameResult,
-  positionResult,
-  type GameResult,
-  type ResultReason,
-  type AgreedReason,
-  quietMovesWhite,
-  quietMovesBlack,
-  prevCapturedPieces,
-} from './control/end';
-export {
-  totalDurationPerPlayer,
-  whiteCountdownTimerDuration,
-  blackCountdownTimerDuration,
-  intervalDuration,
-  updateTimeLeft,
-  whiteTimer,
-  blackTimer,
-  timerFinished,
-  isFirstClockTurn,
-  clockMarks,
-  movesToGoShown,
-} from './control/clock';
-
 /** Puts the controller's state back to its program-start values, stopping the clocks (for tests and tools). */
 export function resetControllerState(): void {
   setUpToStart = null;
@@ -517,7 +480,8 @@ export class GameBloc {
 
   // Named by the game's model: the operations and getters the screen, the menu and the clock call on the
   // controller. Each is the owning module's own function, or reads its state, under the controller's name.
-  readonly showInGameAids = (): void => showAidsNow(selectedPieceLegalMoves); // after a selection, a move, an aid option
+  // The aids again: after a selection, a move, a step through the history, an aid option switched.
+  readonly showInGameAids = (): void => showAidsNow(selectedPieceLegalMoves);
   readonly recheckChecks = (): boolean =>
     end.recheckChecks(piecesStatusModel, boardBgStatusModel, isWhiteTurn);
   // The counts follow the history, so undo, redo and repeated calls never count twice: isUndo changes nothing.
@@ -547,4 +511,21 @@ export class GameBloc {
   readonly getIsDrawByInsufficientMaterial = (): boolean => end.isDrawByInsufficientMaterial;
   readonly getIsDrawBy50movesRule = (): boolean => end.isDrawBy50movesRule;
   readonly getIsDrawByThreeFoldRepetition = (): boolean => end.isDrawByThreeFoldRepetition;
+
+  // Named by the game's model as the controller's fields; the state itself lives at the top of this module.
+  get selectedPieceLegalMoves(): readonly Tile[] {
+    return selectedPieceLegalMoves;
+  }
+  get promotionX(): number {
+    return promotionX;
+  }
+  get promotionY(): number {
+    return promotionY;
+  }
+  get promotionPiece(): number {
+    return promotionPiece;
+  }
+  get runningClockIsWhite(): boolean {
+    return clock.runningClockIsWhite;
+  }
 }

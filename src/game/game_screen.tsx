@@ -30,9 +30,10 @@ import { playSoundsOf } from './screen/sounds';
 import { announceChanges } from './screen/announce';
 import { endReview, isReviewing } from './screen/review';
 import type { LayoutArea, ScreenActions } from './screen/actions';
+import { gameResult, positionResult } from './control/end';
 
 /** The game was lost on time; undo and redo hide the banners until the last position is back. */
-const isLostOnTime = () => bloc.gameResult()?.reason === 'time';
+const isLostOnTime = () => gameResult()?.reason === 'time';
 
 /** The screen's state: its fields and one handler per player action. Created once per screen. */
 export class _GameScreen_State implements ScreenActions {
@@ -69,7 +70,7 @@ export class _GameScreen_State implements ScreenActions {
     if (isPromotionPending() || isReviewing()) return;
     if (isBehindOtherWindow()) return; // the other window's newer game is taken over first
     if (onWhiteBoard !== bloc.isWhiteTurn) return;
-    if (bloc.positionResult() !== null) {
+    if (positionResult() !== null) {
       this.gameBloc.recheckChecks();
       this.gameBloc.recheckAmountMoves(false);
       recordTransition('none', onWhiteBoard ? 'whiteBoard' : 'blackBoard'); // no move: the board drawn again

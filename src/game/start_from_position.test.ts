@@ -8,6 +8,7 @@ import type { GameBloc } from './game_bloc';
 import * as bloc from './game_bloc';
 import { getGameFen, getGamePgn } from './record/game_record';
 import { readFen } from './record/fen_read';
+import { gameResult, isCheckMate, isStaleMate } from './control/end';
 
 function startFrom(fen: string): GameBloc {
   const gameBloc = freshGameBloc();
@@ -20,7 +21,7 @@ function startFrom(fen: string): GameBloc {
 const targetsOf = (gameBloc: GameBloc, square: string) => {
   const [x, y] = sq(square) as [number, number];
   gameBloc.tileTouched(x, y);
-  const targets = bloc.selectedPieceLegalMoves.map(([tx, ty]) => `${'abcdefgh'[tx!]}${8 - ty!}`);
+  const targets = gameBloc.selectedPieceLegalMoves.map(([tx, ty]) => `${'abcdefgh'[tx!]}${8 - ty!}`);
   gameBloc.tileTouched(x, y); // deselect
   return targets.sort();
 };
@@ -124,13 +125,13 @@ describe('numbering from the FEN', () => {
 describe('a position that already ends the game', () => {
   test('a mate shows its result at once, and no move can be made', () => {
     const gameBloc = startFrom('rnb1kbnr/pppp1ppp/8/4p3/6Pq/5P2/PPPPP2P/RNBQKBNR w KQkq - 1 3');
-    expect(bloc.isCheckMate).toBe(true);
-    expect(bloc.gameResult()?.winnerIsWhite).toBe(false);
+    expect(isCheckMate).toBe(true);
+    expect(gameResult()?.winnerIsWhite).toBe(false);
     expect(gameBloc.getPiecesStatusModel().canUndo()).toBe(false);
   });
 
   test('a stalemate is drawn at once', () => {
     startFrom('7k/5Q2/6K1/8/8/8/8/8 b - - 0 1');
-    expect(bloc.isStaleMate).toBe(true);
+    expect(isStaleMate).toBe(true);
   });
 });

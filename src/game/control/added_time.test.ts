@@ -5,9 +5,10 @@ import * as bloc from '../game_bloc';
 import type { GameBloc } from '../game_bloc';
 import { getGamePgn } from '../record/game_record';
 import { setTimeControlChoice } from './time_control';
+import { updateTimeLeft } from './clock';
 
 let g: GameBloc;
-const texts = () => bloc.updateTimeLeft.value;
+const texts = () => updateTimeLeft.value;
 
 useFakeClock();
 beforeEach(() => {

@@ -7,6 +7,8 @@ import { positionFrom } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import { getGameResult } from '../record/game_record';
 import { endOfGameTexts } from '../screen/status';
+import { gameResult, positionResult } from './end';
+import { blackCountdownTimerDuration, blackTimer, whiteCountdownTimerDuration, whiteTimer } from './clock';
 
 let g: GameBloc;
 beforeEach(() => {
@@ -27,8 +29,8 @@ describe('resignation', () => {
   ])('the side that resigns (White: %s) loses', (white, texts, pgnResult) => {
     play(g, 'e2e4');
     g.resign(white);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: !white, reason: 'resignation' });
-    expect(bloc.positionResult()).toEqual(bloc.gameResult()); // the boards' frames follow it too
+    expect(gameResult()).toEqual({ winnerIsWhite: !white, reason: 'resignation' });
+    expect(positionResult()).toEqual(gameResult()); // the boards' frames follow it too
     expect(endOfGameTexts()).toEqual(texts);
     expect(getGameResult()).toBe(pgnResult);
   });
@@ -39,12 +41,12 @@ describe('resignation', () => {
     g.startGame();
     play(g, 'e2e4', 'e7e5');
     vi.advanceTimersByTime(3000);
-    const before = [bloc.whiteCountdownTimerDuration, bloc.blackCountdownTimerDuration];
+    const before = [whiteCountdownTimerDuration, blackCountdownTimerDuration];
     g.resign(true);
-    expect([bloc.whiteTimer, bloc.blackTimer]).toEqual([undefined, undefined]);
+    expect([whiteTimer, blackTimer]).toEqual([undefined, undefined]);
     g.resumeTimers(); // the menu closing: a finished game's clock does not run on
     vi.advanceTimersByTime(5000);
-    expect([bloc.whiteCountdownTimerDuration, bloc.blackCountdownTimerDuration]).toEqual(before);
+    expect([whiteCountdownTimerDuration, blackCountdownTimerDuration]).toEqual(before);
   });
 
   test('kept by the rechecks a tap on a finished game runs; withdrawn by undo, and not brought back by redo', () => {
@@ -52,13 +54,13 @@ describe('resignation', () => {
     g.resign(false);
     g.recheckChecks();
     g.recheckAmountMoves(false);
-    expect(bloc.gameResult()?.reason).toBe('resignation');
+    expect(gameResult()?.reason).toBe('resignation');
     g.undoMove();
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     expect(g.getPiecesStatusModel().getActualStoryPos()).toBe(1);
     expect(bloc.isWhiteTurn).toBe(false);
     g.redoMove();
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     play(g, 'g1f3');
     expect(g.getPiecesStatusModel().getActualStoryPos()).toBe(3);
   });
@@ -66,16 +68,16 @@ describe('resignation', () => {
   test('refused once the game has a result, and while a promotion waits', () => {
     play(g, 'f2f3', 'e7e5', 'g2g4', 'd8h4');
     g.resign(false); // the winner of the mate
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'checkmate' });
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'checkmate' });
     g.startGame();
     g.resign(true);
     g.resign(false); // the second resignation does not turn the first around
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'resignation' });
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'resignation' });
     g.startGame();
-    expect(bloc.gameResult()).toBeNull(); // a new game withdraws it
+    expect(gameResult()).toBeNull(); // a new game withdraws it
     g.askPawnPromotion(true, 0, 0);
     g.resign(true);
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
   });
 });
 
@@ -85,14 +87,14 @@ describe('draw offers', () => {
     g.offerDraw(false);
     expect(offers()).toEqual([false, true]);
     g.acceptDraw(false); // the side that offered cannot accept its own offer
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     g.acceptDraw(true);
     expect(offers()).toEqual([false, false]);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: null, reason: 'agreement' });
+    expect(gameResult()).toEqual({ winnerIsWhite: null, reason: 'agreement' });
     expect(endOfGameTexts()).toEqual({ blackTitle: 'DRAW', whiteTitle: 'DRAW', reason: 'by agreement' });
     expect(getGameResult()).toBe('1/2-1/2');
     g.undoMove();
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     expect(getGameResult()).toBe('*');
   });
 
@@ -110,7 +112,7 @@ describe('draw offers', () => {
     withdraw(g);
     expect(offers()).toEqual([false, false]);
     g.acceptDraw(!whiteOffers); // an answer that comes late accepts nothing
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
   });
 
   test('one offer at a time, none once the game has a result; a resignation takes the offer away', () => {
@@ -126,7 +128,7 @@ describe('draw offers', () => {
     g.resign(false);
     expect(offers()).toEqual([false, false]);
     g.acceptDraw(true);
-    expect(bloc.gameResult()?.reason).toBe('resignation');
+    expect(gameResult()?.reason).toBe('resignation');
   });
 
   test('an answer while a promotion waits changes nothing: the offer stays until the move is made', () => {
@@ -134,7 +136,7 @@ describe('draw offers', () => {
     g.offerDraw(false);
     play(g, 'a7a8'); // the picker asks for White's piece
     g.acceptDraw(true);
-    expect([bloc.gameResult(), offers()]).toEqual([null, [false, true]]);
+    expect([gameResult(), offers()]).toEqual([null, [false, true]]);
     g.afterPawnPromotion(5);
     expect(offers()).toEqual([false, false]);
   });

@@ -5,9 +5,16 @@ import { positionFrom } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import type { GameBloc } from '../game_bloc';
 import { setTransitionListener } from './transition';
+import { gameResult, isStaleMate, winnerIsBlackBoard, winnerIsWhiteBoard } from './end';
+import {
+  blackCountdownTimerDuration,
+  timerFinished,
+  updateTimeLeft,
+  whiteCountdownTimerDuration,
+} from './clock';
 
 let g: GameBloc;
-const texts = () => bloc.updateTimeLeft.value;
+const texts = () => updateTimeLeft.value;
 const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
 
 // The screen's start of a game: the clock length, the game, then the second reset.
@@ -68,12 +75,12 @@ describe('time texts', () => {
     const heard = heardChanges();
     seconds(300);
     expect(texts()[0]).toBe('00:00');
-    expect(bloc.timerFinished).toBe(false);
+    expect(timerFinished).toBe(false);
     expect(heard).toEqual(['flag']);
     seconds(1);
     expect(heard).toEqual(['flag', 'end']); // the clock itself tells of the flag and the loss, once each
-    expect(bloc.winnerIsBlackBoard).toBe(true);
-    expect(bloc.timerFinished).toBe(true);
+    expect(winnerIsBlackBoard).toBe(true);
+    expect(timerFinished).toBe(true);
     expect(g.getTimerFinished()).toBe(true);
     expect(texts()).toEqual(['00:00', '05:00']);
     expect(vi.getTimerCount()).toBe(0);
@@ -81,9 +88,9 @@ describe('time texts', () => {
     g.resumeTimers();
     g.undoMove();
     expect(vi.getTimerCount()).toBe(0);
-    expect(bloc.winnerIsBlackBoard).toBe(false);
+    expect(winnerIsBlackBoard).toBe(false);
     seconds(5);
-    expect(bloc.winnerIsBlackBoard).toBe(false);
+    expect(winnerIsBlackBoard).toBe(false);
   });
 });
 
@@ -124,15 +131,15 @@ describe('a clock at 00:00 has lost', () => {
     seconds(300);
     expect(texts()[0]).toBe('00:00');
     act();
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     seconds(1);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
-    expect(bloc.timerFinished).toBe(true);
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+    expect(timerFinished).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     // Black's clock never ran meanwhile, and Black can no longer lose on time.
     seconds(400);
     expect(texts()).toEqual(['00:00', blackText]);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
   });
 
   test('a flag while a pawn waits for its piece gives the pick up: the pawn stays, undo works again', () => {
@@ -209,10 +216,10 @@ describe('stopping and restarting', () => {
   test('a drawn game cannot then be lost on time when the menu restarts the clock', () => {
     start(true, positionFrom('7k/5K2/8/6Q1/8/8/8/8'), true);
     play(g, 'g5g6');
-    expect(bloc.isStaleMate).toBe(true);
+    expect(isStaleMate).toBe(true);
     g.resumeTimers();
     seconds(400);
-    expect(bloc.winnerIsWhiteBoard || bloc.winnerIsBlackBoard || bloc.timerFinished).toBe(false);
+    expect(winnerIsWhiteBoard || winnerIsBlackBoard || timerFinished).toBe(false);
   });
 
   test('with the clock option off, undo still switches timers but their ticks change nothing', () => {
@@ -224,7 +231,7 @@ describe('stopping and restarting', () => {
     expect(vi.getTimerCount()).toBe(1);
     seconds(700);
     expect(texts()).toEqual(['10:00', '10:00']);
-    expect(bloc.timerFinished).toBe(false);
+    expect(timerFinished).toBe(false);
   });
 
   test('a new game stops the clocks and fills them', () => {
@@ -233,7 +240,7 @@ describe('stopping and restarting', () => {
     seconds(5);
     start(false);
     expect(vi.getTimerCount()).toBe(0);
-    expect([bloc.whiteCountdownTimerDuration, bloc.blackCountdownTimerDuration]).toEqual([600, 600]);
+    expect([whiteCountdownTimerDuration, blackCountdownTimerDuration]).toEqual([600, 600]);
     expect(texts()).toEqual(['10:00', '10:00']);
   });
 });

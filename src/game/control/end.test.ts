@@ -5,6 +5,19 @@ import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom, sq } from '../../test_support/fixtures';
 import { setTimerIsOn } from '../options';
 import type { GameBloc } from '../game_bloc';
+import {
+  isCheckMate,
+  isDrawBy50movesRule,
+  isDrawByInsufficientMaterial,
+  isDrawByThreeFoldRepetition,
+  isStaleMate,
+  kingIsChecked,
+  quietMovesBlack,
+  quietMovesWhite,
+  winnerIsBlackBoard,
+  winnerIsWhiteBoard,
+} from './end';
+import { blackTimer, whiteTimer } from './clock';
 
 let g: GameBloc;
 beforeEach(() => {
@@ -12,17 +25,17 @@ beforeEach(() => {
 });
 
 const flags = () => ({
-  kingIsChecked: bloc.kingIsChecked,
-  isCheckMate: bloc.isCheckMate,
-  isStaleMate: bloc.isStaleMate,
-  isDrawByInsufficientMaterial: bloc.isDrawByInsufficientMaterial,
-  isDrawBy50movesRule: bloc.isDrawBy50movesRule,
-  isDrawByThreeFoldRepetition: bloc.isDrawByThreeFoldRepetition,
-  winnerIsWhiteBoard: bloc.winnerIsWhiteBoard,
-  winnerIsBlackBoard: bloc.winnerIsBlackBoard,
+  kingIsChecked: kingIsChecked,
+  isCheckMate: isCheckMate,
+  isStaleMate: isStaleMate,
+  isDrawByInsufficientMaterial: isDrawByInsufficientMaterial,
+  isDrawBy50movesRule: isDrawBy50movesRule,
+  isDrawByThreeFoldRepetition: isDrawByThreeFoldRepetition,
+  winnerIsWhiteBoard: winnerIsWhiteBoard,
+  winnerIsBlackBoard: winnerIsBlackBoard,
 });
 const none = flags();
-const quiet = () => [bloc.quietMovesWhite, bloc.quietMovesBlack];
+const quiet = () => [quietMovesWhite, quietMovesBlack];
 
 describe('mate and stalemate', () => {
   test("fool's mate: Black wins and only White's king is marked", () => {
@@ -37,8 +50,8 @@ describe('mate and stalemate', () => {
       row.flatMap((code, x) => (code === 0 ? [] : [[x, y, code]])),
     );
     expect(marked).toEqual([[...sq('e1'), 6]]);
-    expect(bloc.whiteTimer).toBeUndefined();
-    expect(bloc.blackTimer).toBeUndefined();
+    expect(whiteTimer).toBeUndefined();
+    expect(blackTimer).toBeUndefined();
   });
 
   test('a check that is not mate only sets kingIsChecked', () => {
@@ -84,9 +97,9 @@ describe('draws', () => {
     const shuffle = ['g1f3', 'g8f6', 'f3g1', 'f6g8'];
     play(g, ...shuffle, ...shuffle);
     // The start position is back for the third time, but entry 0 does not count.
-    expect(bloc.isDrawByThreeFoldRepetition).toBe(false);
+    expect(isDrawByThreeFoldRepetition).toBe(false);
     play(g, 'g1f3');
-    expect(bloc.isDrawByThreeFoldRepetition).toBe(true);
+    expect(isDrawByThreeFoldRepetition).toBe(true);
     expect(bloc.moveEndedGame).toBe(true);
   });
 });
@@ -128,10 +141,10 @@ describe('fifty-move rule', () => {
   test('is reached after 50 quiet moves of each side, and only then', () => {
     play(g, ...hundred.slice(0, 99));
     expect(quiet()).toEqual([50, 49]);
-    expect(bloc.isDrawBy50movesRule).toBe(false);
+    expect(isDrawBy50movesRule).toBe(false);
     play(g, hundred[99]!);
     expect(quiet()).toEqual([50, 50]);
-    expect(bloc.isDrawBy50movesRule).toBe(true);
+    expect(isDrawBy50movesRule).toBe(true);
     expect(bloc.moveEndedGame).toBe(true);
   });
 
@@ -142,16 +155,16 @@ describe('fifty-move rule', () => {
       g.recheckAmountMoves(false);
     }
     expect(quiet()).toEqual([50, 50]);
-    expect(bloc.isDrawBy50movesRule).toBe(true);
+    expect(isDrawBy50movesRule).toBe(true);
     g.undoMove();
     expect(quiet()).toEqual([50, 49]);
-    expect(bloc.isDrawBy50movesRule).toBe(false);
+    expect(isDrawBy50movesRule).toBe(false);
     g.recheckChecks();
     g.recheckAmountMoves(false);
     expect(quiet()).toEqual([50, 49]);
     g.redoMove();
     expect(quiet()).toEqual([50, 50]);
-    expect(bloc.isDrawBy50movesRule).toBe(true);
+    expect(isDrawBy50movesRule).toBe(true);
     g.undoMove();
     g.undoMove();
     expect(quiet()).toEqual([49, 49]);

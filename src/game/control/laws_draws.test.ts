@@ -7,6 +7,7 @@ import { isAnyClockRunning } from './clock';
 import type { GameBloc } from '../game_bloc';
 import { setLawsOfChess, setTimerIsOn } from '../options';
 import { setTimeControlChoice } from './time_control';
+import { gameResult, isDrawByInsufficientMaterial, isDrawByThreeFoldRepetition } from './end';
 
 let g: GameBloc;
 beforeEach(() => {
@@ -45,22 +46,22 @@ describe('a flag under the Laws of Chess', () => {
   ])('%s', (_name, placement, moves, winnerIsWhite) => {
     setLawsOfChess(true);
     runOutAfter(placement, moves);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
     expect(isAnyClockRunning()).toBe(false);
     g.undoMove(); // a draw on time, like a loss, is not taken back by stepping through the moves
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite, reason: 'time' });
   });
 
   test('with the option off a flag loses whatever the other side has', () => {
     runOutAfter('4k3/8/8/8/8/8/q7/1N2K3', ['e1f1']);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: true, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite: true, reason: 'time' });
   });
 
   test('the plain clock follows the same rule', () => {
     setTimeControlChoice(0);
     setLawsOfChess(true);
     runOutAfter('4k3/8/8/8/8/8/q7/1N2K3', ['e1f1'], true, 302_000);
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: null, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite: null, reason: 'time' });
   });
 });
 
@@ -108,7 +109,7 @@ describe('repetition', () => {
       const list = moves.split(' ');
       for (let i = 0; i < list.length; i++) {
         play(g, list[i]!);
-        if (bloc.isDrawByThreeFoldRepetition) return i + 1;
+        if (isDrawByThreeFoldRepetition) return i + 1;
       }
       return 0;
     };
@@ -119,11 +120,11 @@ describe('repetition', () => {
     setLawsOfChess(true);
     g.startGame();
     play(g, 'g1f3', 'g8f6', 'f3g1', 'f6g8', 'g1f3', 'g8f6', 'f3g1', 'f6g8');
-    expect(bloc.isDrawByThreeFoldRepetition).toBe(true);
+    expect(isDrawByThreeFoldRepetition).toBe(true);
     g.undoMove();
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     g.redoMove();
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: null, reason: 'threefoldRepetition' });
+    expect(gameResult()).toEqual({ winnerIsWhite: null, reason: 'threefoldRepetition' });
   });
 });
 
@@ -140,7 +141,7 @@ describe('insufficient material as a dead position', () => {
       setLawsOfChess(on);
       g.startGame(positionFrom(placement), true);
       play(g, move);
-      return bloc.isDrawByInsufficientMaterial;
+      return isDrawByInsufficientMaterial;
     };
     expect([drawn(false), drawn(true)]).toEqual([plain, laws]);
   });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import * as bloc from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom } from '../../test_support/fixtures';
 import type { GameBloc } from '../game_bloc';
+import { actual_notation } from './notation';
 
 let g: GameBloc;
 beforeEach(() => {
@@ -74,8 +74,8 @@ describe('stored texts', () => {
     if (from.rows) g.startGame(positionFrom(from.rows.map((r) => r.padEnd(8, '.'))), from.white);
     else g.startGame();
     play(g, ...moves);
-    expect(bloc.actual_notation).toHaveLength(moves.length);
-    expect(bloc.actual_notation.at(-1)).toBe(text);
+    expect(actual_notation).toHaveLength(moves.length);
+    expect(actual_notation.at(-1)).toBe(text);
   });
 });
 
@@ -110,7 +110,7 @@ describe('the whole game and the last two moves', () => {
     play(g, 'g1f3');
     expect(g.getActualCurrentStoryNotation()).toBe('1. e2e4 e7e5  2. Ng1f3');
     expect(g.getLastActualCurrentStoryNotation()).toEqual(['e7e5', '2. Ng1f3']);
-    expect(bloc.actual_notation).toEqual(['  1. e2e4', ' e7e5', '  2. Ng1f3']);
+    expect(actual_notation).toEqual(['  1. e2e4', ' e7e5', '  2. Ng1f3']);
   });
 
   test('a game resumed with Black to move begins with Black', () => {
@@ -124,6 +124,6 @@ describe('the whole game and the last two moves', () => {
     g.startGame();
     expect(g.getActualCurrentStoryNotation()).toBe('');
     play(g, 'd2d4');
-    expect(bloc.actual_notation).toEqual(['  1. d2d4']);
+    expect(actual_notation).toEqual(['  1. d2d4']);
   });
 });

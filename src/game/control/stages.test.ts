@@ -27,6 +27,7 @@ import {
   timeControlOf,
   type TimeControl,
 } from './time_control';
+import { updateTimeLeft } from './clock';
 
 const MIN = 60_000;
 
@@ -119,7 +120,7 @@ describe('the stages of a control', () => {
 
 describe('a game in stages through the controller', () => {
   let g: GameBloc;
-  const texts = () => bloc.updateTimeLeft.value;
+  const texts = () => updateTimeLeft.value;
 
   useFakeClock();
   beforeEach(() => {

@@ -22,6 +22,8 @@ import {
   TournamentClock,
   type BonusKind,
 } from './time_control';
+import { gameResult } from './end';
+import { updateTimeLeft } from './clock';
 
 const KINDS: [string, BonusKind][] = [
   ['increment', INCREMENT],
@@ -88,7 +90,7 @@ describe('texts and warning time', () => {
 
 describe('a game in a time control, through the controller', () => {
   let g: GameBloc;
-  const texts = () => bloc.updateTimeLeft.value;
+  const texts = () => updateTimeLeft.value;
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
   const start = () => {
     g.setTimerFast(false);
@@ -177,14 +179,14 @@ describe('a game in a time control, through the controller', () => {
     expect(clockMarks.value).toEqual({ runningIsWhite: true, lowTime: true });
     seconds(6.9);
     expect(texts()[0]).toBe('0.1');
-    expect(bloc.gameResult()).toBeNull();
+    expect(gameResult()).toBeNull();
     const heard: string[] = [];
     const before = setTransitionListener((t) => heard.push(t.kind));
     seconds(0.1);
     seconds(1);
     setTransitionListener(before);
     expect(heard).toEqual(['end']); // the clock itself tells of the loss, once
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
     expect(texts()).toEqual(['0.0', '03:02']);
     expect(vi.getTimerCount()).toBe(0);
     play(g, 'g1f3'); // no move once the time is up
@@ -216,7 +218,7 @@ describe('a game in a time control, through the controller', () => {
     play(g, 'e2e4', 'e7e5');
     vi.setSystemTime(Date.now() + 200_000); // time passes with no timer running (a frozen page)
     play(g, 'g1f3');
-    expect(bloc.gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
+    expect(gameResult()).toEqual({ winnerIsWhite: false, reason: 'time' });
     expect(g.getIsWhiteTurn()).toBe(true);
   });
 

@@ -11,6 +11,7 @@ import { OPTIONS, type IntOption } from '../saved/keys';
 import { writeOption, writeSavedGameClearedAndWait } from '../saved/saved_game';
 import { pageFlagSetter } from '../screen/state';
 import { RESTART_FIRST_NOTICE } from './switches';
+import { gameResult } from '../control/end';
 
 export let showTimeControlMenu = false; // the "Time Control" page is shown
 export const setShowTimeControlMenu = pageFlagSetter((v) => void (showTimeControlMenu = v));
@@ -65,7 +66,7 @@ export function stepCustomNumber(name: CustomNumber, delta: number, gameBloc: Ne
 
 /** Whether the page offers added time: a game in a time control is under way and goes on. */
 export function canAddTime(): boolean {
-  return !bloc.isNewGame && bloc.gameResult() === null && isTournament();
+  return !bloc.isNewGame && gameResult() === null && isTournament();
 }
 
 /** "+2 min White" or "+2 min Black": two more minutes at the point the game stands on, then a rebuild. */

@@ -4,13 +4,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setPreferenceStorageForTest } from '../../platform/store';
 import { currentNotice, resetNotices } from '../../notice_queue';
-import { gameResult, type GameBloc } from '../game_bloc';
+import type { GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import * as options from '../options';
 import { actual_gamePieces } from '../piecesStatus_model';
 import * as saved from './saved_game';
 import { encodeWholeSave } from './whole_save';
 import { positionFrom } from '../../test_support/fixtures';
+import { gameResult } from '../control/end';
 
 let storage: MemoryStorage;
 let gameBloc: GameBloc;

@@ -4,11 +4,11 @@
 import { getPreferenceStore, type PreferenceStore } from '../../platform/store';
 import { logLine } from '../../platform/log';
 import type { GameBloc } from '../game_bloc';
-import { gameResult } from '../game_bloc';
 import { placementOf } from '../record/fen';
 import { getGamePgn, getMoveNames } from '../record/game_record';
 import { getSquareName } from '../../tile_utils';
 import { PAST_GAMES_KEY } from './keys';
+import { gameResult } from '../control/end';
 
 declare module '../piecesStatus_model' {
   interface StoryEntryRecord {

@@ -94,6 +94,7 @@ import {
   type SavedHistory,
 } from './whole_history';
 import type { CastlingFlags, Move, Position } from '../types';
+import { gameResult } from '../control/end';
 
 /** Shown on both halves when the storage refuses the game, once until a save holds again. */
 export const STORAGE_FULL_NOTICE = 'This game cannot be saved: the storage is full';
@@ -405,7 +406,7 @@ export function saveGameIfResumable(): void {
   if (!prefs || !begun || !isResumableClock()) return;
   const store = prefs;
   const seq = ++saveSeq;
-  if (bloc.gameResult() !== null) {
+  if (gameResult() !== null) {
     inTurn(() => {
       if (seq < writtenSeq) return undefined;
       writtenSeq = seq; // a save of the game before its end, still waiting, writes nothing now
@@ -535,7 +536,7 @@ async function followOtherWindow(store: PreferenceStore): Promise<void> {
   }
   if (stamp === knownStamp) return;
   const sharedGame = !savingStopped && knownStamp !== null && isResumableClock();
-  const givenUp = bloc.isNewGame || bloc.gameResult() !== null;
+  const givenUp = bloc.isNewGame || gameResult() !== null;
   if (stamp === endedStamp(store)) {
     // The other window ended the game: this window's game before its end is not saved over it.
     knownStamp = stamp;

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { setPreferenceStorageForTest } from '../../platform/store';
-import { gameResult, isWhiteTurn, type GameBloc } from '../game_bloc';
+import { isWhiteTurn, type GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom } from '../../test_support/fixtures';
 import { QuotaStorage } from '../../test_support/quota_storage';
@@ -12,6 +12,7 @@ import * as options from '../options';
 import { actual_gamePieces, actual_storyPos } from '../piecesStatus_model';
 import * as saved from './saved_game';
 import { OPTIONS, SAVED_ROW_KEYS } from './keys';
+import { gameResult } from '../control/end';
 
 let storage: QuotaStorage;
 let gameBloc: GameBloc;

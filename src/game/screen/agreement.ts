@@ -5,6 +5,7 @@ import type { GameBloc } from '../game_bloc';
 import * as bloc from '../game_bloc';
 import { recordTransition } from '../control/transition';
 import { setEndOfGameDismissed } from './state';
+import { gameResult } from '../control/end';
 
 // Kept in the history's records, so a question of a game since replaced (a restart, a resumed game) is
 // gone with that game's first entry, and a declined offer goes with the entry it was declined at.
@@ -113,5 +114,5 @@ export function declinedSeen(): void {
 // An ending the players chose shows its banners, even where earlier banners had been put away.
 function endGameShown(end: () => void): void {
   end();
-  if (bloc.gameResult() !== null) setEndOfGameDismissed(false);
+  if (gameResult() !== null) setEndOfGameDismissed(false);
 }

@@ -4,9 +4,9 @@
 // the frame that shows them is painted; a board's render only reads what was said.
 import { Observable } from '../../platform/observable';
 import type { GameTransition } from '../control/transition';
-import type { GameResult } from '../game_bloc';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 import { getSquareName, pieceNumIsColor } from '../../tile_utils';
+import type { GameResult } from '../control/end';
 
 const kinds = ['', 'pawn', 'rook', 'knight', 'bishop', 'queen', 'king'];
 

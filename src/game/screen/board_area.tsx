@@ -27,6 +27,7 @@ import {
   reviewStep,
   type ReviewedGame,
 } from './review';
+import * as end from '../control/end';
 
 // Read by screen readers, not shown. Placed at the area's corner rather than where it would fall, so
 // that a new announcement lays out this box alone and not the whole page.
@@ -109,7 +110,7 @@ export function BoardArea({ state, forWhiteBoard, boardSide }: BoardAreaProps) {
     undoneMovePiece,
     gameResult,
     onTileTouched: (x: number, y: number) => state.tileTouched(forWhiteBoard, x, y),
-    statusText: boardStatusText(gameBloc.getIsWhiteTurn(), bloc.kingIsChecked, bloc.gameResult()),
+    statusText: boardStatusText(gameBloc.getIsWhiteTurn(), end.kingIsChecked, end.gameResult()),
   };
   const boardProps = reviewedGame ? { ...gameProps, ...reviewBoardProps(reviewedGame) } : gameProps;
   const pickerShown =

@@ -1,8 +1,8 @@
 // One player's own time, large, in front of them and turned to them ("Large Clocks"); the running one is
 // marked as now. It alone re-renders at each new pair of time texts.
-import { clockMarks, updateTimeLeft } from '../game_bloc';
 import { LARGE_CLOCK_FONT } from './geometry';
 import { useObserved } from './use_observed';
+import { clockMarks, updateTimeLeft } from '../control/clock';
 
 /** The large time of White (`forWhiteBoard`) or of Black, its digits sized by the board's side. */
 export function LargeClock({ forWhiteBoard, boardSide }: { forWhiteBoard: boolean; boardSide: number }) {

@@ -1,12 +1,12 @@
 // The middle row between the boards: the clocks, the last-moves boxes and the menu button.
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
-import { clockMarks, movesToGoShown, updateTimeLeft } from '../game_bloc';
 import { LastMovesBox } from './last_moves_box';
 import { largeClocks, showLastMovesText, timerIsOn } from '../options';
 import type { ScreenActions } from './actions';
 import { TimerWidget } from '../timer_widget';
 import { useObserved } from './use_observed';
+import { clockMarks, movesToGoShown, updateTimeLeft } from '../control/clock';
 
 const PART_WIDTH = 60; // a clock display or a last-moves box
 const MENU_BUTTON_WIDTH = 40;

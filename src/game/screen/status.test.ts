@@ -16,6 +16,7 @@ import {
   isGameOver,
   screenBackground,
 } from './status';
+import { winnerByTime_blackBoard, winnerByTime_whiteBoard, winnerIsBlackBoard } from '../control/end';
 
 let bloc: GameBloc;
 
@@ -65,7 +66,7 @@ describe('results on the banners', () => {
       });
       expect([bannerColour(true), bannerColour(false)]).toEqual(colours);
       expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
-      expect(controller.winnerByTime_whiteBoard || controller.winnerByTime_blackBoard).toBe(false);
+      expect(winnerByTime_whiteBoard || winnerByTime_blackBoard).toBe(false);
     },
   );
 
@@ -131,12 +132,12 @@ describe('a win on time', () => {
   test('is declared by the clock, reads "by time", and outlasts an undo until the next start', () => {
     startTimedGame();
     vi.advanceTimersByTime(301_000); // White's clock shows 00:00, and the next tick loses
-    expect(controller.winnerByTime_blackBoard).toBe(true);
+    expect(winnerByTime_blackBoard).toBe(true);
     expect(endOfGameTexts()).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
     expect(screenBackground()).toBe(BACKGROUND_GAME_OVER);
     // An undo clears the controller's winner; the loss on time still ends the game.
     bloc.undoMove();
-    expect(controller.winnerIsBlackBoard).toBe(false);
+    expect(winnerIsBlackBoard).toBe(false);
     expect(isGameOver()).toBe(true);
     expect(endOfGameTexts()).toEqual({ blackTitle: 'WINNER', whiteTitle: 'LOSER', reason: 'by time' });
     expect([bannerColour(true), bannerColour(false)]).toEqual([BANNER_RED, BANNER_GREEN]);
@@ -153,6 +154,6 @@ describe('a win on time', () => {
     bloc.resumeTimers(); // as closing the menu after the end does: a clock runs again
     vi.advanceTimersByTime(700_000);
     expect(endOfGameTexts()).toEqual({ blackTitle: 'LOSER', whiteTitle: 'WINNER', reason: 'by check mate' });
-    expect(controller.winnerByTime_whiteBoard || controller.winnerByTime_blackBoard).toBe(false);
+    expect(winnerByTime_whiteBoard || winnerByTime_blackBoard).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // What the game screen derives from the controller's flags: the background, the end of the game and
 // its banner texts. No DOM here, so the table of results can be checked under plain Node.
 import * as bloc from '../game_bloc';
-import type { GameResult, ResultReason } from '../game_bloc';
+import { gameResult, kingIsChecked, positionResult } from '../control/end';
+import type { GameResult, ResultReason } from '../control/end';
 import { BACKGROUND_CHECK, BACKGROUND_GAME_OVER, BACKGROUND_NORMAL } from './backgrounds';
 
 export { BACKGROUND_CHECK, BACKGROUND_GAME_OVER, BACKGROUND_NORMAL };
@@ -24,13 +25,13 @@ export function isPromotionPending(): boolean {
 
 /** True once the game has a result: mate, a draw, a resignation, or a loss on time (kept through undo and redo). */
 export function isGameOver(): boolean {
-  return bloc.gameResult() !== null;
+  return gameResult() !== null;
 }
 
 /** The screen's background colour: pink at a result of the position, orange while the side to move is in check. */
 export function screenBackground(): string {
-  if (bloc.positionResult() !== null) return BACKGROUND_GAME_OVER;
-  return bloc.kingIsChecked ? BACKGROUND_CHECK : BACKGROUND_NORMAL;
+  if (positionResult() !== null) return BACKGROUND_GAME_OVER;
+  return kingIsChecked ? BACKGROUND_CHECK : BACKGROUND_NORMAL;
 }
 
 const REASON_TEXTS: Record<ResultReason, string> = {
@@ -45,7 +46,7 @@ const REASON_TEXTS: Record<ResultReason, string> = {
 };
 
 /** The banner texts of a result (the game's own by default); all empty while the game goes on. */
-export function endOfGameTexts(result: GameResult | null = bloc.gameResult()): EndOfGameTexts {
+export function endOfGameTexts(result: GameResult | null = gameResult()): EndOfGameTexts {
   if (result === null) return { blackTitle: '', whiteTitle: '', reason: '' };
   const reason = REASON_TEXTS[result.reason];
   if (result.winnerIsWhite === null) {
@@ -63,7 +64,7 @@ export function endOfGameTexts(result: GameResult | null = bloc.gameResult()): E
  * position's result; the banners (`includeTime`) also a loss on time the players have stepped back from.
  */
 export function winnerIsWhite(includeTime: boolean): boolean | null {
-  const result = includeTime ? bloc.gameResult() : bloc.positionResult();
+  const result = includeTime ? gameResult() : positionResult();
   return result?.winnerIsWhite ?? null;
 }
 
