@@ -5,6 +5,7 @@ import { useFakeClock } from '../test_support/fake_clock';
 import { freshGameBloc, play } from '../test_support/game_bloc_testing';
 import { copyIntMatrix } from '../tile_utils';
 import { tournamentTimesMs } from './control/clock';
+import { quietMovesBlack, quietMovesWhite } from './control/end';
 import { setTimeControlChoice } from './control/time_control';
 import * as bloc from './game_bloc';
 import type { GameBloc } from './game_bloc';
@@ -24,7 +25,7 @@ const seconds = (s: number) => vi.advanceTimersByTime(s * 1000);
 // What the boards show of the entry the game stands on, right after reaching it.
 const entryFacts = () => ({
   clocks: tournamentTimesMs(),
-  quietMoves: [bloc.quietMovesWhite, bloc.quietMovesBlack],
+  quietMoves: [quietMovesWhite, quietMovesBlack],
   declinedOffers: [isOfferDeclined(g, true), isOfferDeclined(g, false)],
 });
 
