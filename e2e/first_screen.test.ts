@@ -105,6 +105,13 @@ test.describe('the first screen', () => {
     });
   }
 
+  test('is taken away when the window changes size before the app has come', async ({ page }) => {
+    await openFirstScreenOnly(page, {});
+    await expect(page.locator('#first-screen')).toBeVisible();
+    await page.setViewportSize({ width: 600, height: 844 });
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
+
   test('is not drawn where the large clocks lay the column out otherwise', async ({ page }) => {
     await openFirstScreenOnly(page, { zorvel_largeClocks: 'true', zorvel_timerIsOn: 'true' });
     await page.waitForLoadState('load');

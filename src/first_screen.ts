@@ -67,10 +67,14 @@ export function drawFirstScreen(): void {
     }
   }
   shown = root;
+  // Laid out for the window as it was: a window that changes size (a turned tablet) shows no squares
+  // where its boards will not be.
+  window.addEventListener('resize', removeFirstScreen);
 }
 
 /** Takes the first screen away; called as the game screen draws its boards. */
 export function removeFirstScreen(): void {
+  window.removeEventListener('resize', removeFirstScreen);
   shown?.remove();
   shown = null;
 }
