@@ -16,6 +16,7 @@ const FIRST_SCREEN_ID = 'first-screen';
 const FRAME = 5; // the board view's frame around its squares
 
 let shown: HTMLElement | null = null; // the first screen while it is in the page
+let onResize: (() => void) | null = null; // takes it away once the area it was laid out for has changed
 
 function div(className: string, parent: HTMLElement): HTMLElement {
   const el = document.createElement('div');
@@ -67,14 +68,19 @@ export function drawFirstScreen(): void {
     }
   }
   shown = root;
-  // Laid out for the window as it was: a window that changes size (a turned tablet) shows no squares
-  // where its boards will not be.
-  window.addEventListener('resize', removeFirstScreen);
+  // Laid out for the area as it was: an area that changes size (a turned tablet) shows no squares where
+  // its boards will not be. A resize event alone is no change (a phone sends one as it applies its
+  // viewport).
+  onResize = () => {
+    if (area.clientWidth !== size.width || area.clientHeight !== size.height) removeFirstScreen();
+  };
+  window.addEventListener('resize', onResize);
 }
 
 /** Takes the first screen away; called as the game screen draws its boards. */
 export function removeFirstScreen(): void {
-  window.removeEventListener('resize', removeFirstScreen);
+  if (onResize) window.removeEventListener('resize', onResize);
+  onResize = null;
   shown?.remove();
   shown = null;
 }
