@@ -9,6 +9,7 @@ import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
+import { moveBringsAbout, moveShapeOf } from './control/move_played';
 import {
   recordTransition,
   resetTransitions,
@@ -286,64 +287,29 @@ export class GameBloc {
     this.showInGameAids();
   }
 
-  // A legal move: played, recorded, checked for the end of the game, written down, clock handed over.
-  // False when it waits for the piece a pawn becomes instead.
+  // A legal move: played, then what it brings about written down; false while it waits for a pawn's piece.
   private playMove(from: Tile, to: Tile): boolean {
-    const [fx, fy] = from as [number, number];
-    const [tx, ty] = to as [number, number];
-    const movedPiece = actual_gamePieces[fy]![fx]!;
-    const targetPiece = actual_gamePieces[ty]![tx]!;
+    const move = moveShapeOf(actual_gamePieces, from, to);
     isNewGame = false;
-    const besideCode = actual_gamePieces[fy]![tx]!;
-    const pawnBeside =
-      (movedPiece === 1 && besideCode === 7) || (movedPiece === 7 && besideCode === 1) ? 1 : 0;
-    const isPromotion = (movedPiece === 1 && ty === 0) || (movedPiece === 7 && ty === 7);
-    if (isPromotion && promotionPiece === 0) {
-      this.askPawnPromotion(isWhiteTurn, tx, ty);
+    if (move.isPromotion && promotionPiece === 0) {
+      this.askPawnPromotion(isWhiteTurn, to[0]!, to[1]!);
       return false;
     }
-    piecesStatusModel.updateGamePieces_afterMovePiece(
-      actual_gamePieces,
-      from,
-      to,
-      isPromotion ? promotionPiece : 0,
-    );
-    const isPawn = movedPiece === 1 || movedPiece === 7;
-    const enPassantMark = pawnBeside + (isPawn && actual_gamePieces[fy]![tx] === 0 ? 1 : 0);
+    const promoted = move.isPromotion ? promotionPiece : 0;
+    piecesStatusModel.updateGamePieces_afterMovePiece(actual_gamePieces, from, to, promoted);
     isWhiteTurn = !isWhiteTurn;
     withdrawDrawOffer(); // playing on instead of answering declines
     piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
-    moveEndedGame = false;
-    if (this.recheckChecks()) {
-      clock.pauseTimers();
-      moveEndedGame = true;
-    }
-    if (this.recheckAmountMoves(false)) {
-      clock.pauseTimers();
-      moveEndedGame = true;
-    }
-    const text = notation.getMoveText({
-      movedPiece,
-      targetPiece,
-      from,
-      to,
-      enPassantMark,
-      isPromotion,
-      promotionPiece: promotionPiece,
+    const outcome = moveBringsAbout(
+      piecesStatusModel,
+      boardBgStatusModel,
+      move,
+      promotionPiece,
       isWhiteTurn,
-      storyPos: actual_storyPos,
-      kingIsChecked: end.kingIsChecked,
-      isCheckMate: end.isCheckMate,
-    });
-    notation.storeMoveText(text, actual_storyPos);
-    const entry = piecesStatusModel.story_entries[actual_storyPos];
-    clock.tournamentMoveMade(!isWhiteTurn, entry, moveEndedGame, movesMadeNow());
-    const tournamentMs = clock.tournamentTimesMs();
-    noteMovePlayed(
-      entry,
-      tournamentMs ? Math.ceil(tournamentMs[0] / 1000) : clock.whiteCountdownTimerDuration,
-      tournamentMs ? Math.ceil(tournamentMs[1] / 1000) : clock.blackCountdownTimerDuration,
+      movesMadeNow(),
     );
+    moveEndedGame = outcome.ended;
+    noteMovePlayed(piecesStatusModel.story_entries[actual_storyPos], ...outcome.secondsLeft);
     if (moveEndedGame) return true;
     if (timerIsOn && !clock.isTournament()) clock.timerTurnChanged(isWhiteTurn);
     this.showInGameAids();
