@@ -2,13 +2,14 @@
 // the game's flags, and after every move runs, in this order, the end-of-game checks, the move text, the
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
-import { copyIntMatrix, listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
+import { listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
 import { castlingOfTap, chess960CastledSquares, type CastlingTap } from './control/chess960_taps';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
 import * as end from './control/end';
 import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
+import { setUpGame, setUpPassant } from './control/game_start';
 import { moveBringsAbout, moveShapeOf } from './control/move_played';
 import {
   recordTransition,
@@ -21,7 +22,6 @@ import { timerIsFast, timerIsOn } from './options';
 import {
   actual_gamePieces,
   actual_storyPos,
-  getChess960Castling_ofBoard,
   isChess960Number,
   PiecesStatusModel,
   type StoryEntryRecord,
@@ -148,29 +148,12 @@ export class GameBloc {
     isNewGame = true;
     isPieceSelected = false;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
-    end.clearEndOfGameFlags();
-    end.clearLossOnTime();
-    end.withdrawAgreedEnding();
     withdrawDrawOffer();
     moveEndedGame = false;
     isSetUpGame = false;
     chess960Number = isChess960Number(chess960) ? chess960 : null;
-    const start960 =
-      chess960Number === null ? undefined : piecesStatusModel.getGamePieces_chess960(chess960Number);
-    const castling = start960 && getChess960Castling_ofBoard(start960);
-    const start = position ?? start960;
-    if (start === undefined) {
-      isWhiteTurn = true;
-      piecesStatusModel.initGamePieces_standard();
-    } else {
-      isWhiteTurn = isWhite ?? true;
-      piecesStatusModel.initGamePieces_standard(copyIntMatrix(start), castlingFlags, castling);
-    }
-    piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
-    boardBgStatusModel.init(piecesStatusModel);
-    notation.clearNotation();
-    end.restartQuietMoves(actual_gamePieces);
-    clock.resetTimers();
+    const bg = boardBgStatusModel;
+    isWhiteTurn = setUpGame(piecesStatusModel, bg, position, isWhite, castlingFlags, chess960Number);
     clock.noteTournamentStart(piecesStatusModel.story_entries[0], movesMadeNow());
   }
 
@@ -193,10 +176,7 @@ export class GameBloc {
    */
   startGameFromSetUp(setUp: PositionSetUp): void {
     this.startGame(setUp.position, setUp.isWhiteTurn, setUp.castlingFlags);
-    if (setUp.passantCaptureTiles.length > 0) {
-      piecesStatusModel.setStartPassantCaptureTiles(setUp.passantCaptureTiles);
-      piecesStatusModel.updateThreatenedMatrices(actual_gamePieces, isWhiteTurn);
-    }
+    setUpPassant(piecesStatusModel, setUp.passantCaptureTiles, isWhiteTurn);
     const { halfmoveClock, fullmoveNumber } = setUp;
     noteRecordStart(piecesStatusModel.story_entries[0], { halfmoveClock, fullmoveNumber });
     clock.noteTournamentStart(piecesStatusModel.story_entries[0], movesMadeNow()); // stages count on
