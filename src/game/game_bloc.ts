@@ -3,7 +3,7 @@
 // clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
-import { castlingOfTap, chess960CastledSquares, type CastlingTap } from './control/chess960_taps';
+import { castlingOfTap, type CastlingTap } from './control/chess960_taps';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
 import * as end from './control/end';
@@ -11,6 +11,7 @@ import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
 import { setUpGame, setUpPassant } from './control/game_start';
 import { moveBringsAbout, moveShapeOf } from './control/move_played';
+import { isPromotionChoice, selectionTargets } from './control/selection';
 import {
   recordTransition,
   resetTransitions,
@@ -128,8 +129,6 @@ clock.setFlagFallListener(() => {
 });
 
 const ADDED_TIME_MS = 2 * 60_000; // the time "+2 min" gives
-const promotionCodes_white = [2, 3, 4, 5];
-const promotionCodes_black = [8, 9, 10, 11];
 
 /** The one game controller: one method per player intent, each running its whole sequence. */
 export class GameBloc {
@@ -250,18 +249,10 @@ export class GameBloc {
       return;
     }
     fromTile = tile;
-    const targets = piecesStatusModel.getAllLegalMovesFromTile(tile, actual_gamePieces, false, false, false);
-    // A Chess960 king's castled squares are marked as targets too: a tap there castles.
     const isChess960 = chess960Number !== null;
-    chess960CastlingTaps = chess960CastledSquares(
-      piecesStatusModel,
-      actual_gamePieces,
-      tile,
-      targets,
-      isWhiteTurn,
-      isChess960,
-    );
-    selectedPieceLegalMoves = targets.concat(chess960CastlingTaps.map(([square]) => square));
+    const selection = selectionTargets(piecesStatusModel, actual_gamePieces, tile, isWhiteTurn, isChess960);
+    chess960CastlingTaps = selection.castlingTaps;
+    selectedPieceLegalMoves = selection.targets;
     selectedPieceCode = actual_gamePieces[tile[1]!]![tile[0]!]!;
     isPieceSelected = true;
     this.showInGameAids();
@@ -310,8 +301,8 @@ export class GameBloc {
    * has reached 0 the picker closes and the pawn stays where it was.
    */
   afterPawnPromotion(code: number): void {
-    const codes = askingPromotion_whiteBoard ? promotionCodes_white : promotionCodes_black;
-    if (!(askingPromotion_whiteBoard || askingPromotion_blackBoard) || !codes.includes(code)) return;
+    const waits = askingPromotion_whiteBoard || askingPromotion_blackBoard;
+    if (!waits || !isPromotionChoice(code, askingPromotion_whiteBoard)) return;
     isPieceSelected = true;
     promotionPiece = code;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
