@@ -1,6 +1,7 @@
-// The game controller: turns touches on the board of the side to move into selections and moves, keeps
-// the game's flags, and after every move runs, in this order, the end-of-game checks, the move text, the
-// clock hand-over and the in-board aids. The rules and the history belong to PiecesStatusModel.
+// The game controller: turns touches on the board of the side to move into selections and moves, and keeps
+// the game's flags. After every move it writes what the move brought about (control/move_played.ts: the
+// end-of-game checks, the move text, the clock hand-over), then the in-board aids. The rules and the history
+// belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
 import { castlingOfTap, type CastlingTap } from './control/chess960_taps';
@@ -132,12 +133,7 @@ const ADDED_TIME_MS = 2 * 60_000; // the time "+2 min" gives
 
 /** The one game controller: one method per player intent, each running its whole sequence. */
 export class GameBloc {
-  /**
-   * Starts the standard game, or the given position with the given side to move and the castling rights its
-   * board allows (less any the given flags have lost); clocks stopped and full. With a Chess960 start
-   * number (an integer 0..959; anything else counts as none) the game castles as Chess960 from the homes
-   * of that start position, which is also the position when none is given.
-   */
+  /** Starts the standard game or `position` (see setUpGame); a Chess960 number not in 0..959 is none. */
   startGame(
     position?: Position,
     isWhite?: boolean,
@@ -156,10 +152,7 @@ export class GameBloc {
     clock.noteTournamentStart(piecesStatusModel.story_entries[0], movesMadeNow());
   }
 
-  /**
-   * The intent "new game": the set-up position chosen (until a restart), else the standard game, on the
-   * clock the options set now.
-   */
+  /** The intent "new game": the set-up chosen (until a restart), else the standard game. */
   newGame(): void {
     clock.setTimerFast(timerIsFast);
     if (setUpToStart) this.startGameFromSetUp(setUpToStart);
@@ -167,12 +160,7 @@ export class GameBloc {
     recordTransition('newGame');
   }
 
-  /**
-   * Starts a game from a set-up position (a checked FEN, the board editor's, a Chess960 start): its side to
-   * move, its castling rights as the board allows them, its en-passant record and its move numbers, which
-   * the notation and the record count on from; no move made yet. A position that ends the game already
-   * shows its result at once. Precondition: the set-up passed readFen's checks.
-   */
+  /** Starts a set-up position and its move numbers. Precondition: it passed readFen's checks. */
   startGameFromSetUp(setUp: PositionSetUp): void {
     this.startGame(setUp.position, setUp.isWhiteTurn, setUp.castlingFlags);
     setUpPassant(piecesStatusModel, setUp.passantCaptureTiles, isWhiteTurn);
@@ -185,12 +173,7 @@ export class GameBloc {
     this.recheckAmountMoves(false);
   }
 
-  /**
-   * Right after startGame from a saved game's position, gives it back its whole history: the rules'
-   * lists, standing on entry storyPos (that position, with the side to move startGame was given), and the
-   * notation of its moves, and each entry the record the game kept of it. False, changing nothing, when
-   * the rules refuse the lists.
-   */
+  /** Right after startGame, a saved game's history and notation back; false, changing nothing, if refused. */
   restoreStory(
     story: StoryToLoad,
     storyPos: number,
@@ -202,11 +185,7 @@ export class GameBloc {
     return true;
   }
 
-  /**
-   * A touch on tile (x, y) of the side to move's board: selects an own piece, or plays the selected piece
-   * there when that is legal, or else deselects. Ignored once a clock has reached 0 (clock option on) and
-   * while a promotion waits for its piece.
-   */
+  /** A touch on the mover's board: select, move or deselect; ignored after a flag or if a promotion waits. */
   tileTouched(x: number, y: number): void {
     const board = boardOf(isWhiteTurn); // the board of the side to move, touched
     const kind = this.touch(x, y);
@@ -295,11 +274,7 @@ export class GameBloc {
     else askingPromotion_blackBoard = true;
   }
 
-  /**
-   * Completes the waiting promotion with the chosen piece (rook, knight, bishop or queen of the promoting
-   * side). Ignored when no promotion waits or the code is not one of those four; once the mover's clock
-   * has reached 0 the picker closes and the pawn stays where it was.
-   */
+  /** Completes the waiting promotion with the chosen piece; ignored with none waiting or a wrong code. */
   afterPawnPromotion(code: number): void {
     const waits = askingPromotion_whiteBoard || askingPromotion_blackBoard;
     if (!waits || !isPromotionChoice(code, askingPromotion_whiteBoard)) return;
@@ -309,10 +284,7 @@ export class GameBloc {
     this.tileTouched(promotionX, promotionY);
   }
 
-  /**
-   * Takes back the last move; nothing at the start of the history or while a promotion waits. `byWhite`:
-   * the side that asked, whose board is drawn first (none given: the whole screen at once).
-   */
+  /** Takes back the last move, if any and no promotion waits; `byWhite`'s board drawn first (none: all). */
   undoMove(byWhite?: boolean): void {
     if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) {
       recordTransition('none', boardOf(byWhite));
@@ -363,10 +335,7 @@ export class GameBloc {
     recordTransition('end');
   }
 
-  /**
-   * The side `isWhite` offers a draw, which waits for the other side's answer. Ignored once the game has
-   * a result and while either side's offer waits.
-   */
+  /** `isWhite` offers a draw, to be answered. Ignored once the game has a result or an offer waits. */
   offerDraw(isWhite: boolean): void {
     if (!this.canEndByAgreement() || offeringDraw_whiteBoard || offeringDraw_blackBoard) return;
     if (isWhite) offeringDraw_whiteBoard = true;
@@ -374,10 +343,7 @@ export class GameBloc {
     recordTransition('offer');
   }
 
-  /**
-   * The side `isWhite` accepts the other side's waiting offer: the game is drawn, the clocks stop. Ignored
-   * with no such offer, once the game has a result, and while a promotion waits (the offer then stays).
-   */
+  /** `isWhite` accepts the other side's offer: drawn, clocks stopped. Ignored unless canEndByAgreement. */
   acceptDraw(isWhite: boolean): void {
     if (!(isWhite ? offeringDraw_blackBoard : offeringDraw_whiteBoard) || !this.canEndByAgreement()) return;
     withdrawDrawOffer();
@@ -393,20 +359,14 @@ export class GameBloc {
     recordTransition('offer');
   }
 
-  /**
-   * A resumed game gets its saved times (milliseconds); both clocks stand. The entry it resumes at has them
-   * noted, unless `keepEntryTimes` and it holds times of its own (those of a resumed history).
-   */
+  /** A resumed game's times (ms), clocks standing; noted at its entry unless `keepEntryTimes` finds any. */
   restoreClocks(whiteMs: number, blackMs: number, keepEntryTimes = false): void {
     const entry = piecesStatusModel.story_entries[actual_storyPos];
     const noted = keepEntryTimes && entry?.clocks !== undefined ? undefined : entry;
     clock.restoreClocks(whiteMs, blackMs, noted, movesMadeNow());
   }
 
-  /**
-   * Gives `isWhite` two more minutes (an arbiter's, after an illegal move) at the current history entry;
-   * the record tells it. Only once a move has been made in a time control, while the game goes on.
-   */
+  /** Two more minutes for `isWhite`, noted in the record; only after a first move in a time control. */
   addTwoMinutes(isWhite: boolean): boolean {
     const entry = piecesStatusModel.story_entries[actual_storyPos];
     if (isNewGame || !clock.addTournamentTime(isWhite, ADDED_TIME_MS, entry)) return false;
