@@ -476,7 +476,8 @@ export class PiecesStatusModel {
       to,
     );
     logTrace(
-      `player tried to move: ${codeAt(position, from)} from ${formatList(from)} to ${formatList(to)} (passant: ${formatList(actual_passantCaptureTiles)}), which is legal: ${result})`,
+      () =>
+        `player tried to move: ${codeAt(position, from)} from ${formatList(from)} to ${formatList(to)} (passant: ${formatList(actual_passantCaptureTiles)}), which is legal: ${result})`,
     );
     return result;
   }

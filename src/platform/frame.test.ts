@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { afterNextPaint } from './frame';
-import { consoleSink, flushLog, logLine, logTrace, setLogSink } from './log';
+import { consoleSink, flushLog, logLine, logTrace, setLogSink, silentSink } from './log';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -67,11 +67,11 @@ describe('after the next paint', () => {
     const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
     const previous = setLogSink(consoleSink); // the test setup silences the log
     logLine('before frames'); // no frame clock here: written at once
-    logTrace('a move tried');
+    logTrace(() => 'a move tried');
     expect(console_.mock.calls).toEqual([['before frames']]);
     const frames = stubFrames();
     logLine('one');
-    logTrace('a move tried');
+    logTrace(() => 'a move tried');
     logLine('two');
     expect(console_).toHaveBeenCalledTimes(1);
     frames.frame();
@@ -80,5 +80,22 @@ describe('after the next paint', () => {
     flushLog();
     expect(console_).toHaveBeenLastCalledWith('three');
     setLogSink(previous);
+  });
+
+  test('a trace line is built only for a sink that keeps traces', () => {
+    const build = vi.fn(() => 'a move tried');
+    const lines: string[] = [];
+    const previous = setLogSink(consoleSink);
+    try {
+      logTrace(build);
+      setLogSink(silentSink);
+      logTrace(build);
+      expect(build).not.toHaveBeenCalled();
+      setLogSink((line, kind) => lines.push(`${kind}: ${line}`));
+      logTrace(build);
+      expect(lines).toEqual(['trace: a move tried']);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

@@ -34,21 +34,26 @@ export const consoleSink: LogSink = (line, kind) => {
 };
 
 let sink: LogSink = consoleSink; // where log lines go; the console by default
+let tracesKept = false; // the sink keeps traces, so a trace line is worth building
 
 /** Writes one diagnostic line about a problem. */
 export function logLine(line: string): void {
   sink(line, 'problem');
 }
 
-/** Writes one line that traces the ordinary play; the console leaves it out. */
-export function logTrace(line: string): void {
-  sink(line, 'trace');
+/**
+ * Writes one line that traces the ordinary play; the console leaves it out. The line is built only when
+ * the sink keeps traces, as a tap traces every move tried.
+ */
+export function logTrace(line: () => string): void {
+  if (tracesKept) sink(line(), 'trace');
 }
 
 /** Replaces the log's destination; returns the previous one so a caller can restore it. */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
   sink = next;
+  tracesKept = next !== consoleSink && next !== silentSink;
   return previous;
 }
 
