@@ -14,10 +14,10 @@ import { setUpGame, setUpPassant } from './control/game_start';
 import { moveBringsAbout, moveShapeOf } from './control/move_played';
 import { isPromotionChoice, selectionTargets } from './control/selection';
 import {
+  boardOf,
   recordTransition,
   resetTransitions,
-  type GameStep,
-  type TransitionBoard,
+  stepTo,
   type TransitionKind,
 } from './control/transition';
 import { timerIsFast, timerIsOn } from './options';
@@ -31,7 +31,7 @@ import {
 } from './piecesStatus_model';
 import type { PositionSetUp } from './record/fen_read';
 import { noteMovePlayed, noteTimeAdded } from './record/move_readings';
-import { fullmoveNumberAt, noteRecordStart, recordStartOf } from './record/record_start';
+import { movesMadeAt, noteRecordStart, recordStartOf } from './record/record_start';
 import type { CastlingFlags, Position, Tile } from './types';
 
 export let piecesStatusModel = new PiecesStatusModel(); // the position, move rules and game history
@@ -83,30 +83,14 @@ export function resetControllerState(): void {
   resetTransitions();
 }
 
-// The moves each side has made at the current entry, as the record numbers them (a resumed game counts
-// on), for the stages of a time control.
-function movesMadeNow(): [number, number] {
-  const startIsWhite = isWhiteTurn === (actual_storyPos % 2 === 0);
-  const start = recordStartOf(piecesStatusModel.story_entries[0]);
-  const number = fullmoveNumberAt(actual_storyPos, startIsWhite, start);
-  return [number - 1 + (isWhiteTurn ? 0 : 1), number - 1];
-}
+// The moves each side has made now, for the stages of a time control (a resumed game counts on).
+const movesMadeNow = () =>
+  movesMadeAt(actual_storyPos, isWhiteTurn, recordStartOf(piecesStatusModel.story_entries[0]));
+
+const promotionWaits = () => askingPromotion_whiteBoard || askingPromotion_blackBoard;
 
 function withdrawDrawOffer(): void {
   offeringDraw_whiteBoard = offeringDraw_blackBoard = false;
-}
-
-/** The board of one side, the one drawn at once for that side's action; none given: the whole screen. */
-const boardOf = (isWhite?: boolean): TransitionBoard =>
-  isWhite === undefined ? null : isWhite ? 'whiteBoard' : 'blackBoard';
-
-// The step that led to history entry k: the positions on either side of it and its move.
-function stepTo(k: number): GameStep {
-  return {
-    before: piecesStatusModel.story_gamePieces[k - 1] ?? [],
-    after: piecesStatusModel.story_gamePieces[k] ?? [],
-    move: piecesStatusModel.story_lastMove[k] ?? [],
-  };
 }
 
 // The in-board aids for the side to move now, with these targets of the selected piece.
@@ -122,7 +106,7 @@ function showAidsNow(legalMoves: readonly Tile[]): void {
 // A clock reached 0: a waiting promotion is given up (its player's time ran out while choosing) and the
 // pawn stays where it was; the boards close.
 clock.setFlagFallListener(() => {
-  if (askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+  if (promotionWaits()) {
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
     fromTile = [];
     showAidsNow([]);
@@ -189,14 +173,14 @@ export class GameBloc {
   tileTouched(x: number, y: number): void {
     const board = boardOf(isWhiteTurn); // the board of the side to move, touched
     const kind = this.touch(x, y);
-    recordTransition(kind, board, kind === 'move' ? stepTo(actual_storyPos) : null);
+    recordTransition(kind, board, kind === 'move' ? stepTo(piecesStatusModel, actual_storyPos) : null);
   }
 
   // The touch itself; says what it changed.
   private touch(x: number, y: number): TransitionKind {
     if (clock.isTournament()) clock.refreshTournament(); // a time that ran out loses before the touch counts
     if ((clock.timerFinished || clock.flagFellIsWhite !== null) && timerIsOn) return 'none';
-    if (askingPromotion_whiteBoard || askingPromotion_blackBoard) return 'none';
+    if (promotionWaits()) return 'none';
     if (!isNewGame) clock.startTournamentClockOnTouch(isWhiteTurn);
     if (!isPieceSelected) {
       this.selectTile([x, y]);
@@ -276,8 +260,7 @@ export class GameBloc {
 
   /** Completes the waiting promotion with the chosen piece; ignored with none waiting or a wrong code. */
   afterPawnPromotion(code: number): void {
-    const waits = askingPromotion_whiteBoard || askingPromotion_blackBoard;
-    if (!waits || !isPromotionChoice(code, askingPromotion_whiteBoard)) return;
+    if (!promotionWaits() || !isPromotionChoice(code, askingPromotion_whiteBoard)) return;
     isPieceSelected = true;
     promotionPiece = code;
     askingPromotion_whiteBoard = askingPromotion_blackBoard = false;
@@ -286,23 +269,23 @@ export class GameBloc {
 
   /** Takes back the last move, if any and no promotion waits; `byWhite`'s board drawn first (none: all). */
   undoMove(byWhite?: boolean): void {
-    if (actual_storyPos <= 0 || askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+    if (actual_storyPos <= 0 || promotionWaits()) {
       recordTransition('none', boardOf(byWhite));
       return;
     }
     this.stepThroughStory(() => piecesStatusModel.undo(isWhiteTurn));
-    recordTransition('undo', boardOf(byWhite), stepTo(actual_storyPos + 1));
+    recordTransition('undo', boardOf(byWhite), stepTo(piecesStatusModel, actual_storyPos + 1));
   }
 
   /** Plays the next undone move again, like undoMove; nothing at the end of the history. */
   redoMove(byWhite?: boolean): void {
     const atEnd = actual_storyPos >= piecesStatusModel.story_gamePieces.length - 1;
-    if (atEnd || askingPromotion_whiteBoard || askingPromotion_blackBoard) {
+    if (atEnd || promotionWaits()) {
       recordTransition('none', boardOf(byWhite));
       return;
     }
     this.stepThroughStory(() => piecesStatusModel.redo(isWhiteTurn));
-    recordTransition('redo', boardOf(byWhite), stepTo(actual_storyPos));
+    recordTransition('redo', boardOf(byWhite), stepTo(piecesStatusModel, actual_storyPos));
   }
 
   // One step through the history, back or forth: it withdraws a resignation, an agreed draw and a waiting
@@ -323,7 +306,7 @@ export class GameBloc {
 
   /** Whether a player may resign or offer a draw now: the game goes on and no promotion waits. */
   canEndByAgreement(): boolean {
-    return end.gameResult() === null && !askingPromotion_whiteBoard && !askingPromotion_blackBoard;
+    return end.gameResult() === null && !promotionWaits();
   }
 
   /** The side `isWhite` resigns: the other wins, the clocks stop. Ignored once the game has a result. */

@@ -2,6 +2,7 @@
 // intent asks for the screen to be drawn again: the screen's redraw module listens (it alone knows how
 // the screen is drawn), and every part that follows the game (sounds, the boards' words, the save, the
 // wake lock) reads the recorded changes from there, once the frame that shows them is painted.
+import type { PiecesStatusModel } from '../piecesStatus_model';
 import type { ReadonlyMove, ReadonlyPosition } from '../types';
 import { gameResult, kingIsChecked, positionResult, type GameResult } from './end';
 
@@ -23,11 +24,24 @@ export type TransitionKind =
 /** The board a player acted on, drawn at once; null: the whole screen at once. */
 export type TransitionBoard = 'whiteBoard' | 'blackBoard' | null;
 
+/** The board of one side, the one drawn at once for that side's action; none given: the whole screen. */
+export const boardOf = (isWhite?: boolean): TransitionBoard =>
+  isWhite === undefined ? null : isWhite ? 'whiteBoard' : 'blackBoard';
+
 /** One step through the game: a move played, taken back or played again. */
 export interface GameStep {
   readonly before: ReadonlyPosition; // the position before the move (the one an undo goes back to)
   readonly after: ReadonlyPosition; // the position after it
   readonly move: ReadonlyMove; // the move, [from, to]
+}
+
+/** The step that led to history entry k: the positions on either side of it and its move. */
+export function stepTo(model: PiecesStatusModel, k: number): GameStep {
+  return {
+    before: model.story_gamePieces[k - 1] ?? [],
+    after: model.story_gamePieces[k] ?? [],
+    move: model.story_lastMove[k] ?? [],
+  };
 }
 
 /** One intent's change, with the facts of the game right after it. */

@@ -44,3 +44,10 @@ export function fullmoveNumberAt(
 ): number {
   return start.fullmoveNumber + Math.floor((storyPos + (startIsWhite ? 0 : 1)) / 2);
 }
+
+/** The moves each side has made at entry storyPos, `isWhiteTurn` to move, as the record numbers them. */
+export function movesMadeAt(storyPos: number, isWhiteTurn: boolean, start: RecordStart): [number, number] {
+  const startIsWhite = isWhiteTurn === (storyPos % 2 === 0);
+  const number = fullmoveNumberAt(storyPos, startIsWhite, start);
+  return [number - 1 + (isWhiteTurn ? 0 : 1), number - 1];
+}
