@@ -3,7 +3,6 @@
 // end-of-game checks, the move text, the clock hand-over), then the in-board aids. The rules and the history
 // belong to PiecesStatusModel.
 import { BoardBgStatusModel } from '../board/boardBgStatus_model';
-import { listOfTilesContainsTile, listsAreEqual } from '../tile_utils';
 import { castlingOfTap, type CastlingTap } from './control/chess960_taps';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
@@ -12,7 +11,7 @@ import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
 import { setUpGame, setUpPassant } from './control/game_start';
 import { moveBringsAbout, moveShapeOf } from './control/move_played';
-import { isPromotionChoice, selectionTargets } from './control/selection';
+import { isPromotionChoice, isReselection, selectionTargets } from './control/selection';
 import {
   boardOf,
   recordTransition,
@@ -188,11 +187,8 @@ export class GameBloc {
     }
     isPieceSelected = false;
     const tile = castlingOfTap(chess960CastlingTaps, [x, y]) ?? [x, y];
-    if (
-      piecesStatusModel.isColorPieceInTile(actual_gamePieces, tile, isWhiteTurn) &&
-      !listsAreEqual(tile, fromTile) &&
-      !listOfTilesContainsTile(selectedPieceLegalMoves, tile) // a Chess960 castling, onto the rook
-    ) {
+    const targets = selectedPieceLegalMoves;
+    if (isReselection(piecesStatusModel, actual_gamePieces, tile, isWhiteTurn, fromTile, targets)) {
       this.selectTile(tile);
       return 'select';
     }
