@@ -6,6 +6,7 @@ import { BoardBgStatusModel } from '../board/boardBgStatus_model';
 import { castlingOfTap, type CastlingTap } from './control/chess960_taps';
 import { showInGameAids } from './control/aids';
 import * as clock from './control/clock';
+import { getBoardDimensions } from './control/board_size';
 import * as end from './control/end';
 import * as notation from './control/notation';
 import { newGameChess960Number } from './control/chess960_start';
@@ -381,6 +382,7 @@ export class GameBloc {
   readonly getPiecesStatusModel = (): PiecesStatusModel => piecesStatusModel;
   readonly getBoardBgStatusModel = (): BoardBgStatusModel => boardBgStatusModel;
   readonly getIsWhiteTurn = (): boolean => isWhiteTurn;
+  readonly getBoardDimensions = getBoardDimensions; // the rule itself is control/board_size's
   readonly getWinnerIsWhiteBoard = (): boolean => end.winnerIsWhiteBoard;
   readonly getWinnerIsBlackBoard = (): boolean => end.winnerIsBlackBoard;
   readonly getIsStaleMate = (): boolean => end.isStaleMate;

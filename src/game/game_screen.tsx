@@ -1,6 +1,6 @@
 // The app's only screen: both boards, the panels, the middle row, the end-of-game display and the
-// menu pages. It gates every touch and rebuilds after every action: the acting player's board at once,
-// the rest of the screen right after that frame (screen/redraw).
+// menu pages. It gates every touch; each intent records its change, and the redraw module draws the acting
+// player's board at once and the rest of the screen right after that frame (screen/redraw).
 import './screen/screen.css';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppBlocContext, type AppBloc } from '../app_bloc';
@@ -62,7 +62,7 @@ export class _GameScreen_State implements ScreenActions {
   /** The layout pass: the board side. */
   layout(area: LayoutArea) {
     // A screen under the rows' height draws no board.
-    return { boardSide: boardSideFor(area) };
+    return { boardSide: boardSideFor(area, this.gameBloc.getBoardDimensions) };
   }
 
   /** A tap on a tile of one board; ignored unless that board's player may move now. */

@@ -150,7 +150,7 @@ export async function recoverUserOptionsAndGame(gameBloc?: GameBloc): Promise<vo
 /**
  * The same load done at once, for the start of the app: the screen's first render then shows the game
  * loaded. Only before anything has been written (there is no earlier write to wait for); the drop of an
- * unreadable saved game still runs in the chain of writes.
+ * unreadable saved game starts at once, and later writes wait for it in the chain of writes.
  */
 export function recoverUserOptionsAndGameNow(gameBloc: GameBloc): void {
   loadedInto = gameBloc;
