@@ -6,6 +6,7 @@ import {
   type CastlingFlags,
 } from '../src/game/piecesStatus_model';
 import {
+  NO_CASTLING,
   STANDARD_CASTLING,
   STANDARD_CASTLING_FILES,
   type CastlingFlagName,
@@ -37,14 +38,7 @@ function chess960Castling(
   fen: string,
 ): { castling: CastlingRule; given: CastlingFlags } {
   const files: Record<CastlingFlagName, number> = { ...STANDARD_CASTLING_FILES };
-  const given: CastlingFlags = {
-    whiteKingMoved: true,
-    whiteRookA1Moved: true,
-    whiteRookH1Moved: true,
-    blackKingMoved: true,
-    blackRookA8Moved: true,
-    blackRookH8Moved: true,
-  };
+  const given: CastlingFlags = { ...NO_CASTLING }; // each right the field names is given back
   for (const letter of field === '-' ? '' : field) {
     const isWhite = letter === letter.toUpperCase();
     const row = position[isWhite ? 7 : 0]!;
