@@ -2,7 +2,8 @@
 // in the board's own player's view. On Black's board the whole face is turned half round once, so its
 // glyphs and labels read upright from the top edge; inside it every square sits at its mirrored place.
 // The face is drawn without the framework: it keeps what each square shows and, at each build, changes
-// only the elements of the squares whose piece, mark, colour or visibility changed.
+// only the elements of the squares whose piece, mark, colour or visibility changed. A piece that went
+// from one square to another keeps its element, moved over: the tap that plays a move makes no glyph.
 import { cssColor, getPieceGlyphInset, getPieceGlyphSize, getTileColors } from './board_style';
 import { paintPieceGlyph } from './piece_glyph';
 import { getSquareName } from '../tile_utils';
@@ -108,6 +109,7 @@ export class BoardFace {
   paint(squares: readonly FaceSquare[]): void {
     const layout = this.layout;
     if (!layout) return;
+    this.carryMovedPiece(squares);
     for (let i = 0; i < 64; i++) {
       const now = squares[i]!;
       const before = this.drawn[i];
@@ -130,6 +132,45 @@ export class BoardFace {
       }
       this.drawn[i] = now;
     }
+  }
+
+  /**
+   * Where one piece left a square and the same piece now stands on another (a move, a capture, a move
+   * taken back), its element moves there, as it is shown, and the piece it took leaves with the element
+   * of its square. Castling, en passant, a promotion and other changes keep their squares' own elements.
+   */
+  private carryMovedPiece(squares: readonly FaceSquare[]): void {
+    if (this.drawn.length !== 64) return;
+    let from = -1;
+    let to = -1;
+    for (let i = 0; i < 64; i++) {
+      const before = this.drawn[i]!.pieceCode;
+      const now = squares[i]!.pieceCode;
+      if (before === now) continue;
+      if (now === 0) {
+        if (from >= 0) return;
+        from = i;
+      } else {
+        if (to >= 0) return;
+        to = i;
+      }
+    }
+    const el = from >= 0 ? this.pieceEls[from] : null;
+    if (!el || to < 0 || this.drawn[from]!.pieceCode !== squares[to]!.pieceCode) return;
+    const { tileWidth: w, tileHeight: h, isWhiteBoard } = this.layout!;
+    const x = to % 8;
+    const y = (to - x) / 8;
+    const [fx, fy] = facePlace(isWhiteBoard, x, y);
+    this.pieceEls[to]?.remove();
+    el.style.left = px(fx * w);
+    el.style.top = px(fy * h);
+    el.dataset.square = getSquareName(x, y);
+    this.pieceEls[to] = el;
+    this.pieceEls[from] = null;
+    // What the two squares show now, as far as the elements go: the paint that follows does the rest.
+    const left = this.drawn[from]!;
+    this.drawn[from] = { ...left, pieceCode: 0, hidePiece: false };
+    this.drawn[to] = { ...this.drawn[to]!, pieceCode: left.pieceCode, hidePiece: left.hidePiece };
   }
 
   /** The element of the piece drawn on square `i` (y * 8 + x); null when the square is empty. */

@@ -449,6 +449,42 @@ describe('squares drawn again', () => {
     }
   });
 
+  // A moved piece's glyph is not made again: its element goes along, and a taken piece's goes away.
+  test.each([
+    // name, ranks before, ranks after, the piece's squares before and after
+    ['a quiet move', startRanks, afterE4Ranks, 'e2', 'e4'],
+    ['a move taken back', afterE4Ranks, startRanks, 'e4', 'e2'],
+    [
+      'a capture',
+      ['4k3', '8', '8', '3p4', '4P3', '8', '8', '4K3'].map(expandRank),
+      ['4k3', '8', '8', '3P4', '8', '8', '8', '4K3'].map(expandRank),
+      'e4',
+      'd5',
+    ],
+  ])('%s carries the piece element over', (_name, before, after, from, to) => {
+    for (const Board of [BoardWidgetWhite, BoardWidgetBlack]) {
+      const view = render(<Board {...props({ gamePieces: positionFrom(before) })} />);
+      const board = view.container.querySelector<HTMLElement>('[role="region"]')!;
+      const mover = pieceOn(board, from)!;
+      const glyph = mover.textContent;
+      view.rerender(
+        <Board
+          {...props({ gamePieces: positionFrom(after), lastMove: moveOf(from, to), isWhiteTurn: false })}
+        />,
+      );
+      expect(pieceOn(board, to)).toBe(mover);
+      expect(mover.textContent).toBe(glyph);
+      expect(pieceOn(board, from)).toBeNull();
+      const pieces = after.join('').replace(/\./g, '').length;
+      expect(board.querySelectorAll('.board-face-piece')).toHaveLength(pieces);
+      // Where a board drawn afresh puts it.
+      const fresh = render(<Board {...props({ gamePieces: positionFrom(after) })} />);
+      const drawn = pieceOn(fresh.container.querySelector<HTMLElement>('[role="region"]')!, to)!;
+      expect([mover.style.left, mover.style.top]).toEqual([drawn.style.left, drawn.style.top]);
+      cleanup();
+    }
+  });
+
   test("the next move redraws the last move's squares too, to take their colour off", () => {
     const first = moveOf('e2', 'e4');
     const view = render(
