@@ -1,6 +1,6 @@
 // What the browser benches share: Chromium, the builds of the app and of the bench's own pages, a small
 // static server for them, and a phone's browser context.
-import type { Browser } from '@playwright/test';
+import type { Browser, Locator } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -83,4 +83,47 @@ export async function phoneContext(browser: Browser, throttling: number, initScr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   return { context, page, cdp };
+}
+
+export type TapKind = 'select' | 'move' | 'undo';
+
+/**
+ * The app at `url` on the slowed-down phone, ready for the tools' three taps on White's board: selecting
+ * e2, moving it to e4 and White's undo. `tap` marks its kind in the page's timeline ("tap:move"), holds
+ * the finger down `holdMs` and waits `settleMs` after the lift, for the glide and the late phase.
+ */
+export async function openTapPage(
+  browser: Browser,
+  throttling: number,
+  url: string,
+  holdMs = 80,
+  settleMs = 500,
+) {
+  const { page, cdp } = await phoneContext(browser, throttling);
+  await page.goto(url);
+  const centreOf = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const tile = (square: string) =>
+    page
+      .getByRole('region', { name: "White's Board" })
+      .getByRole('button', { name: new RegExp(`^${square}(?: |,|$)`) });
+  const targets = {
+    select: await centreOf(tile('e2')),
+    move: await centreOf(tile('e4')),
+    undo: await centreOf(page.getByRole('button', { name: 'Undo' }).last()),
+  };
+  // Taps go through the bare touch protocol on a page the driver's lookups left no listeners in.
+  await page.reload();
+  await page.getByRole('region', { name: "White's Board" }).waitFor();
+  await page.waitForTimeout(1000);
+  const tap = async (kind: TapKind) => {
+    await page.evaluate((name) => performance.mark(name), `tap:${kind}`);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [targets[kind]] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(settleMs);
+  };
+  return { page, cdp, tap };
 }

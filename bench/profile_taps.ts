@@ -4,15 +4,14 @@
 // section (`npm run bench` skips it): run it by hand, `npx tsx bench/profile_taps.ts`. The app is built
 // unminified for it (BENCH_DIST names another build), so the tree shows our functions by name; TAPS sets
 // the taps of each kind (10), MIN_MS the least time per tap a line of the tree needs (0.3 ms).
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import { build, chromiumPath, phoneContext, serve } from './browser_pages';
+import { build, chromiumPath, openTapPage, serve } from './browser_pages';
 
 const THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4197);
 const TAPS = Number(process.env.TAPS ?? 10);
 const MIN_MS = Number(process.env.MIN_MS ?? 0.3);
-const TAP_HOLD_MS = 80;
 const SETTLE_MS = 500; // after each tap: its glide and the late phase are over
 const TREE_DEPTH = 16;
 
@@ -72,35 +71,13 @@ function report(kind: string, sums: Sums): string[] {
   return lines;
 }
 
-async function centreOf(page: Page, board: string | null, name: RegExp | string) {
-  const scope = board ? page.getByRole('region', { name: board }) : page;
-  const box = (await scope.getByRole('button', { name }).last().boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function main(): Promise<void> {
   const app = build(process.env.BENCH_DIST, ['--minify', 'false']);
   const server = await serve(app.dir, PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const { page, cdp } = await phoneContext(browser, THROTTLING);
-    await page.goto(url);
-    const targets = {
-      select: await centreOf(page, "White's Board", /^e2(?: |,|$)/),
-      move: await centreOf(page, "White's Board", /^e4(?: |,|$)/),
-      undo: await centreOf(page, null, 'Undo'),
-    };
-    // Taps go through the bare touch protocol on a page the driver's lookups left no listeners in.
-    await page.reload();
-    await page.getByRole('region', { name: "White's Board" }).waitFor();
-    await page.waitForTimeout(1000);
-    const tap = async (kind: keyof typeof targets) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [targets[kind]] });
-      await page.waitForTimeout(TAP_HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(SETTLE_MS);
-    };
+    const { cdp, tap } = await openTapPage(browser, THROTTLING, url, 80, SETTLE_MS);
     for (let i = 0; i < 3; i++) for (const kind of ['select', 'move', 'undo'] as const) await tap(kind);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });

@@ -5,18 +5,16 @@
 // it): run it by hand to find what a tap costs, `npx tsx bench/trace_taps.ts`; BENCH_DIST names a build
 // (else one is made), TRACE_OUT keeps the raw trace for the browser's performance panel, TRACE_TIMELINE=1
 // lists besides every task of the main thread of 1 ms or more, in order (what holds a finger's lift back).
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, chromiumPath, phoneContext, serve } from './browser_pages';
+import { build, chromiumPath, openTapPage, serve } from './browser_pages';
 
 const THROTTLING = Number(process.env.BENCH_THROTTLE ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4196);
 const OUT = process.env.TRACE_OUT ?? join(tmpdir(), `tavrin-taps-${process.pid}.json`);
-const TAP_HOLD_MS = 80;
-const SETTLE_MS = 500; // after each tap: its glide and the late phase are over
 const TIMELINE = process.env.TRACE_TIMELINE === '1'; // list the main thread's tasks too, each of 1 ms or more
 // The tasks of the timeline: input, frames, timers, messages and script, and a frame's rendering.
 const TASK_NAMES = new Set([
@@ -44,14 +42,6 @@ interface TraceEvent {
     beginData?: Record<string, unknown>;
     endData?: Record<string, unknown>;
   };
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-async function tile(page: Page, board: string, square: string): Promise<Box> {
-  const region = page.getByRole('region', { name: board });
-  return (await region.getByRole('button', { name: new RegExp(`^${square}(?: |,|$)`) }).boundingBox())!;
 }
 
 /** Per tap (between two of the page's marks): its layouts, style recalculations and layout invalidations. */
@@ -103,24 +93,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const { page, cdp } = await phoneContext(browser, THROTTLING);
-    await page.goto(url);
-    const targets = {
-      select: centre(await tile(page, "White's Board", 'e2')),
-      move: centre(await tile(page, "White's Board", 'e4')),
-      undo: centre((await page.getByRole('button', { name: 'Undo' }).last().boundingBox())!),
-    };
-    // Taps go through the bare touch protocol on a page the driver's lookups left no listeners in.
-    await page.reload();
-    await page.getByRole('region', { name: "White's Board" }).waitFor();
-    await page.waitForTimeout(1000);
-    const tap = async (kind: keyof typeof targets) => {
-      await page.evaluate((name) => performance.mark(name), `tap:${kind}`);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [targets[kind]] });
-      await page.waitForTimeout(TAP_HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(SETTLE_MS);
-    };
+    const { page, tap } = await openTapPage(browser, THROTTLING, url);
     for (const kind of ['select', 'move', 'undo'] as const) await tap(kind); // warm the page's code up
     await browser.startTracing(page, {
       path: OUT,
