@@ -157,20 +157,23 @@ export class BoardFace {
     }
     const el = from >= 0 ? this.pieceEls[from] : null;
     if (!el || to < 0 || this.drawn[from]!.pieceCode !== squares[to]!.pieceCode) return;
-    const { tileWidth: w, tileHeight: h, isWhiteBoard } = this.layout!;
-    const x = to % 8;
-    const y = (to - x) / 8;
-    const [fx, fy] = facePlace(isWhiteBoard, x, y);
     this.pieceEls[to]?.remove();
-    el.style.left = px(fx * w);
-    el.style.top = px(fy * h);
-    el.dataset.square = getSquareName(x, y);
+    this.placePiece(el, to % 8, Math.floor(to / 8));
     this.pieceEls[to] = el;
     this.pieceEls[from] = null;
     // What the two squares show now, as far as the elements go: the paint that follows does the rest.
     const left = this.drawn[from]!;
     this.drawn[from] = { ...left, pieceCode: 0, hidePiece: false };
     this.drawn[to] = { ...this.drawn[to]!, pieceCode: left.pieceCode, hidePiece: left.hidePiece };
+  }
+
+  /** Puts a piece's element on square (x, y) of the screen, at its place on the face. */
+  private placePiece(el: HTMLElement, x: number, y: number): void {
+    const { tileWidth: w, tileHeight: h, isWhiteBoard } = this.layout!;
+    const [fx, fy] = facePlace(isWhiteBoard, x, y);
+    el.style.left = px(fx * w);
+    el.style.top = px(fy * h);
+    el.dataset.square = getSquareName(x, y);
   }
 
   /** The element of the piece drawn on square `i` (y * 8 + x); null when the square is empty. */
@@ -202,7 +205,7 @@ export class BoardFace {
   }
 
   private paintPiece(i: number, x: number, y: number, code: number): void {
-    const { tileWidth: w, tileHeight: h, isWhiteBoard, piecesStyle } = this.layout!;
+    const { tileWidth: w, tileHeight: h, piecesStyle } = this.layout!;
     let el = this.pieceEls[i] ?? null;
     if (code === 0) {
       el?.remove();
@@ -210,15 +213,12 @@ export class BoardFace {
       return;
     }
     if (!el) {
-      const [fx, fy] = facePlace(isWhiteBoard, x, y);
       el = document.createElement('span');
       el.className = 'board-face-piece';
-      el.style.left = px(fx * w);
-      el.style.top = px(fy * h);
+      this.placePiece(el, x, y);
       el.style.width = px(w);
       el.style.height = px(h);
       el.style.paddingBottom = px(getPieceGlyphInset(piecesStyle)); // the player's far side of the tile
-      el.dataset.square = getSquareName(x, y);
       el.appendChild(document.createElement('span'));
       this.layers.pieces.appendChild(el);
       this.pieceEls[i] = el;
