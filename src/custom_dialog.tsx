@@ -1,6 +1,6 @@
 // The question dialog with a row of answer buttons, and the host that shows the open one.
 import { signal } from '@preact/signals-core';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { pressOnRelease } from './platform/press';
 import { cssColor } from './board/board_style';
 import './custom_dialog.css';
@@ -99,7 +99,8 @@ export function CustomDialog(props: CustomDialogProps & { onClose: () => void })
 /** Renders the dialog that is open, if any, as a modal layer over the screen; a tap outside closes it. */
 export function DialogHost() {
   const dialog = openDialog.value;
-  useEffect(() => {
+  // From the render that shows the dialog, so that an Escape pressed at once cannot reach the page under it.
+  useLayoutEffect(() => {
     if (!dialog) return undefined;
     // Before anything else hears it: Escape closes the dialog only, not the menu page under it too.
     const onKey = (e: KeyboardEvent) => {

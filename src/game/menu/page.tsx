@@ -1,6 +1,6 @@
 // The frame every menu page shares, and the rows that fill it: navigation, switches and the amber button.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import './menu.css';
@@ -47,8 +47,10 @@ export function MenuPage(props: PageFrameProps) {
   const cardClass = props.variant === 'notation' ? 'menu-card menu-card-notation' : 'menu-card';
   const closeRef = useRef(props.onClose);
   closeRef.current = props.onClose;
-  // Escape closes the top page, as the X does; a dialog over it takes its Escape first.
-  useEffect(() => {
+  // Escape closes the top page, as the X does; a dialog over it takes its Escape first. The key follows
+  // the page from the render that makes it the top one: a later effect would leave an Escape pressed at
+  // once to the page that was on top before.
+  useLayoutEffect(() => {
     if (!props.isTop) return undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;

@@ -1,6 +1,6 @@
 // A player's review bar, in place of the panel row while a game is looked through: First, Previous, the
 // position shown, Next, Last and Back to Game; Black's is turned to face the top edge.
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { glyph, ICON_FONT, icons } from '../../icons';
 import { pressOnRelease } from '../../platform/press';
 import { reviewCaption, reviewedGame, reviewPos, reviewTarget, stepReview } from './review';
@@ -43,7 +43,7 @@ function StepButton({
 /** One player's bar; `onBack` ends the review. White's also answers Escape, as a page's X would. */
 export function ReviewBar(props: { forWhiteBoard: boolean; width: number; onBack: () => void }) {
   const { forWhiteBoard, onBack } = props;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!forWhiteBoard) return undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;
