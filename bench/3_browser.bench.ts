@@ -39,6 +39,7 @@ interface TapRecord {
   handler: number; // those handlers and the render they cause
   toFrame: number; // from there to the next animation frame
   frame: number; // that frame's rendering, until the page runs again
+  drawn: number; // touch-down (a button: finger lift) to the start of the frame showing the page's first change
 }
 
 /** An Event Timing entry of 16 ms or more: from the input's time to the paint after its handlers. */
@@ -80,6 +81,20 @@ function pageProbe(): void {
         processingEnd: (e as PerformanceEventTiming).processingEnd,
       });
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  // The first change a tap makes to the page, the press light of a tile apart (a mark that only follows
+  // the finger), and the frame that shows it: what the player sees answer the tap.
+  let awaitingChange: { record: TapRecord; from: number } | null = null;
+  new MutationObserver((list) => {
+    const waiting = awaitingChange;
+    if (!waiting) return;
+    const own = (m: MutationRecord) =>
+      !(m.target instanceof Element && m.target.closest('.board-view-press'));
+    if (!list.some(own)) return;
+    awaitingChange = null;
+    // The frame's start: a message posted from it would queue behind the page's own work left for after
+    // that frame, which is not the frame's.
+    requestAnimationFrame(() => (waiting.record.drawn = performance.now() - waiting.from));
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // A tap starts at its pointerdown. Tiles act right there; buttons act at the click, which for a tile's
   // gesture never reaches the window (the app drops it). A tap's record ends at the frame after the
   // last of the two that reached the window's bubbling phase, that is, after the app's own handlers.
@@ -98,14 +113,24 @@ function pageProbe(): void {
         handler: 0,
         toFrame: 0,
         frame: 0,
+        drawn: NaN,
       };
+      awaitingChange = { record: current, from: e.timeStamp };
       taps.push(current);
       phaseAt = performance.now();
     },
     true,
   );
   let pointerUpAt = 0;
-  window.addEventListener('pointerup', (e) => (pointerUpAt = e.timeStamp), true);
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      pointerUpAt = e.timeStamp;
+      // A button acts when the finger lifts: its change is timed from the lift.
+      if (current?.kind === 'undo') awaitingChange = { record: current, from: e.timeStamp };
+    },
+    true,
+  );
   window.addEventListener('click', () => (phaseAt = performance.now()), true);
   // The frame request is made before the app's handlers run, so that this probe's message is the first
   // one posted from that frame: work the app itself leaves for right after the frame is not timed.
@@ -614,6 +639,19 @@ async function main(): Promise<void> {
         app.taps.filter((t) => t.kind === kind).map((t) => t.ms),
       );
     }
+    // What a player sees answer the tap: the frame that shows its first change to the page (the move, the
+    // selection, the position taken back; a tile's press light, which only follows the finger, apart).
+    console.log('\ntap to the start of the frame showing its change (ms): median / p95 of each page');
+    for (const kind of KINDS)
+      console.log(
+        `  ${kind.padEnd(6)} ` +
+          probes
+            .map((p, i) => {
+              const v = p.taps.filter((t) => t.kind === kind && t.drawn >= 0).map((t) => t.drawn);
+              return `${subjects[i]!.name} ${percentile(v, 50).toFixed(1)} / ${percentile(v, 95).toFixed(1)} (n=${v.length})`;
+            })
+            .join(',  '),
+      );
     const longest = (tasks: { duration: number }[]) => fmt(Math.max(0, ...tasks.map((t) => t.duration)));
     for (const [i, { name }] of subjects.entries()) {
       const tasks = longTasks(probes[i]!);
@@ -626,6 +664,17 @@ async function main(): Promise<void> {
       console.log(
         `  the move tap's own input task was over 50 ms ${tasks.input.length} times, longest ${longest(tasks.input)}`,
       );
+      if (process.env.BENCH_DETAIL) {
+        // Which half-move of the line each long task followed, and how long after its touch-down it began.
+        const moveTaps = probes[i]!.taps.filter((t) => t.kind === 'move');
+        for (const task of tasks.inAnimation) {
+          const k = moveTaps.findLastIndex((t) => t.at <= task.start);
+          const after = k >= 0 ? task.start - moveTaps[k]!.at : NaN;
+          console.log(
+            `    ${fmt(task.duration)} after ${LINE[k % LINE.length] ?? '?'} (move ${k + 1}), ${fmt(after)} after its touch-down`,
+          );
+        }
+      }
     }
     for (const line of firstPaintReport(loads)) console.log(line);
   } finally {
