@@ -608,6 +608,17 @@ async function main(): Promise<void> {
           return `${percentile(v, 50).toFixed(0)}/${percentile(v, 95).toFixed(0)}`;
         });
         console.log(`    ours round by round, median/p95: ${byRound.join(' ')}`);
+        // Half-move by half-move, the worst of the rounds (event timing, then the frame showing the change):
+        // a kind of move slower than the rest (a castling, a capture) stands out here. An undo takes the
+        // line back from its end.
+        const perHalfMove = LINE.map((move, j) => {
+          const played = kind === 'undo' ? LINE.length - 1 - j : j;
+          const worst = (f: (r: Probe) => number) => Math.max(...subjects[0]!.rounds.map(f));
+          const latency = worst((r) => eventLatencies(r, kind)[j] ?? NaN);
+          const drawn = worst((r) => r.taps.filter((x) => x.kind === kind)[j]?.drawn ?? NaN);
+          return `${LINE[played] ?? move} ${latency.toFixed(0)}/${drawn.toFixed(0)}`;
+        });
+        console.log(`    ours by half-move, worst round: ${perHalfMove.join(' ')}`);
       }
     }
     for (const line of sideBySide(subjects, probes)) console.log(line);
