@@ -101,9 +101,39 @@ test.describe('a game that cannot be saved says so', () => {
     await expect(bars(page)).toHaveCount(2); // White's half and Black's
     await page.screenshot({ path: test.info().outputPath('storage-full.png') });
     await expect(bars(page)).toHaveCount(0, { timeout: 5_000 });
-    await playMoves(page, ['e7e5', 'g1f3']);
+    await playMoves(page, ['e7e5', 'g1f3'], 'black');
+    await expectPlacement(page, 'rnbqkbnr/pppp1ppp/8/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R');
     await page.waitForTimeout(500);
     await expect(bars(page)).toHaveCount(0);
+  });
+
+  test('a browser that lets the app store nothing: the game plays, and the first move says so, once', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await waitForBoards(page);
+    const unusable = page
+      .locator('.notice-bar')
+      .filter({ hasText: 'This game cannot be saved: the browser lets the app store nothing' });
+    await playMoves(page, ['e2e4']);
+    await expect(unusable).toHaveCount(2); // White's half and Black's
+    await page.waitForTimeout(600); // the bars slide in from the edges
+    await page.screenshot({ path: test.info().outputPath('storage-unusable.png') });
+    await expect(unusable).toHaveCount(0, { timeout: 5_000 });
+    await playMoves(page, ['e7e5', 'g1f3'], 'black');
+    await expectPlacement(page, 'rnbqkbnr/pppp1ppp/8/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R');
+    await page.waitForTimeout(500);
+    await expect(unusable).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('with "Keep Whole Game", a history that no longer fits keeps the last game stored whole', async ({

@@ -4,6 +4,7 @@ import {
   MemoryStorage,
   getPreferenceStore,
   getPreferenceStoreNow,
+  isStoreForThisRunOnly,
   onStoreChangedElsewhere,
   setPreferenceStorageForTest,
   type StorageLike,
@@ -111,18 +112,23 @@ describe('when localStorage refuses', () => {
     removeItem: () => {},
   });
 
+  // Only a storage that cannot be used at all leaves a store in memory for the run alone; one that
+  // refuses writes still gives back what it holds, and its refusals resolve false.
   it.each([
-    ['missing', () => undefined],
+    ['missing', () => undefined, true],
     [
       'a throwing getter',
       () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
+      true,
     ],
-    ['refusing writes', () => refusing('set')],
-  ])('%s: logs one line and keeps values in memory', async (_name, source) => {
+    ['refusing reads', () => refusing('get'), true],
+    ['refusing writes', () => refusing('set'), false],
+  ])('%s: logs one line and keeps values in memory', async (_name, source, runOnly) => {
     setPreferenceStorageForTest(source);
     const store = await getPreferenceStore();
+    expect(isStoreForThisRunOnly()).toBe(runOnly);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Preference store: .*may not work as expected/);
     await store.setBool('zorvel_timerIsOn', true);

@@ -14,8 +14,9 @@ export interface StorageLike {
 
 /**
  * Reads report an absent or mistyped key as undefined; writes never reject, and apply in order. A write
- * resolves true once the value is in the storage that outlives the page, false when that storage refused
- * it (the value is then kept in memory for this run only). Removing a key frees space, so it is the one
+ * resolves true once the value is in the storage, false when the storage refused it (the value is then
+ * kept in memory for this run only). Where the platform's storage cannot be used at all the store is in
+ * memory and takes every write (`isStoreForThisRunOnly`). Removing a key frees space, so it is the one
  * write a full storage still takes.
  */
 export interface PreferenceStore {
@@ -36,6 +37,7 @@ let storageSource: () => StorageLike | undefined = () => globalThis.localStorage
 let store: PreferenceStore | undefined; // the one store of this run, once asked for
 let storePromise: Promise<PreferenceStore> | undefined; // the same store, for those who wait for it
 let writeFailureLogged = false; // a failing write is logged once per run, not at every rebuild
+let runOnly = false; // the platform's storage cannot be used: the store lives in memory for this run
 
 /** A Storage held in memory: the fallback when the platform's storage is unusable. */
 export class MemoryStorage implements StorageLike {
@@ -66,12 +68,21 @@ export function getPreferenceStoreNow(): PreferenceStore {
   return store;
 }
 
+/**
+ * True when the platform's storage could not be used at all and the store lives in memory: its writes
+ * take, but nothing they keep outlives the page. False before the store is first asked for.
+ */
+export function isStoreForThisRunOnly(): boolean {
+  return runOnly;
+}
+
 /** Test seam: the next getPreferenceStore() uses the storage this returns (or throws). */
 export function setPreferenceStorageForTest(source: () => StorageLike | undefined): void {
   storageSource = source;
   store = undefined;
   storePromise = undefined;
   writeFailureLogged = false;
+  runOnly = false;
   refusedWrites.clear();
 }
 
@@ -84,6 +95,7 @@ function openStorage(): StorageLike {
     if (!storage) throw new Error('localStorage is not available');
     storage.getItem(PROBE_KEY);
   } catch (error) {
+    runOnly = true;
     logLine(
       `Preference store: localStorage cannot be used (${describe(error)}); ` +
         'options and the game are kept for this session only, the app may not work as expected',

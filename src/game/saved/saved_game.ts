@@ -25,6 +25,7 @@
 import {
   getPreferenceStore,
   getPreferenceStoreNow,
+  isStoreForThisRunOnly,
   onStoreChangedElsewhere,
   type PreferenceStore,
 } from '../../platform/store';
@@ -99,6 +100,9 @@ import { gameResult } from '../control/end';
 /** Shown on both halves when the storage refuses the game, once until a save holds again. */
 export const STORAGE_FULL_NOTICE = 'This game cannot be saved: the storage is full';
 
+/** Shown on both halves, once a run, when the browser lets the app keep nothing past the page's life. */
+export const STORAGE_UNUSABLE_NOTICE = 'This game cannot be saved: the browser lets the app store nothing';
+
 /** Shown when a move of this window gave way to one the other window saved first. */
 export const MOVE_GAVE_WAY_NOTICE = 'The other window moved first: this window now shows its game';
 /** Shown when the other window ended the game this window still plays on: nothing more is saved. */
@@ -122,6 +126,7 @@ let saveSeq = 0; // saves asked for so far, each numbered
 let writtenSeq = 0; // the number of the newest save written: an older one still waiting writes nothing
 let takeOvers = 0; // games taken over from the other window so far: a save made before one is dropped
 let refusalSaid = false; // the players were told the storage refuses this game; a save that holds clears it
+let unusableSaid = false; // the players were told the storage keeps nothing past this run
 let prefs: PreferenceStore | undefined; // the store, once the load has obtained it; the save waits for it
 // The stamp of the stored save this window is in step with: one it wrote or read. null: it knows of no
 // saved game; '' a save without a stamp (written before stamps existed); undefined: the store not read yet.
@@ -481,12 +486,22 @@ async function writeGame(
   const whole = encodeWholeSave(game, stamp, savesAfter(store.getJson(SAVED_WHOLE_GAME_KEY)));
   knownStamp = writtenStamp = stamp; // what this run reads back, even where the storage refused it
   if (!(await writeMakingRoom(store, () => store.setJson(SAVED_WHOLE_GAME_KEY, whole)))) {
+    // The window stays in step with what the store reads: a game not yet marked saved (its first save)
+    // does not read as this refused one, and a stamp the store never showed would read as another
+    // window's save, dropping every touch that follows.
+    knownStamp = storedStamp(store);
     sayRefused();
     return;
   }
   lastSaved = snapshot;
   writtenSeq = seq;
   refusalSaid = false;
+  // A store in memory takes every write: the game is kept only while the page lives, and the players
+  // are told so once, at the first save.
+  if (isStoreForThisRunOnly() && !unusableSaid) {
+    unusableSaid = true;
+    showCustomSnackbar(STORAGE_UNUSABLE_NOTICE);
+  }
   await store.setBool(SAVED_GAME_KEY, true);
   await store.setBool(SAVED_WHITE_TURN_KEY, game.isWhiteTurn);
   for (const [r, key] of SAVED_ROW_KEYS.entries())
@@ -673,7 +688,7 @@ export function resetSavedGameForTest(): void {
   chess960Number_saved = null;
   history_saved = undefined;
   historyFailureLogged = false;
-  refusalSaid = false;
+  refusalSaid = unusableSaid = false;
   saveSeq = writtenSeq = takeOvers = 0;
   lastSaved = '';
   knownStamp = writtenStamp = undefined;

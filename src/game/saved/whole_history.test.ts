@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNowSourceForTest } from '../../platform/clock_source';
 import { setLogSink } from '../../platform/log';
-import { currentNotice, dismissNotice, resetNotices } from '../../notice_queue';
+import { noticesShown } from '../../test_support/notices';
 import { play } from '../../test_support/game_bloc_testing';
 import { QuotaStorage } from '../../test_support/quota_storage';
 import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
@@ -84,18 +84,6 @@ const GAME = [
   ...['f1e2', 'f8e7', 'e1g1', 'e8g8', 'd2d4', 'b8c6'],
 ];
 const FIXED_DATE = new Date(2024, 0, 2);
-
-/** From now on, every notice raised, in order: the returned function reads them. */
-function noticesShown(): () => string[] {
-  resetNotices();
-  const seen: string[] = [];
-  currentNotice.watch((notice) => {
-    if (!notice) return;
-    seen.push(notice.message);
-    queueMicrotask(() => dismissNotice(notice.id)); // the next one, if any, shows at once
-  });
-  return () => seen;
-}
 
 beforeEach(async () => {
   storage = new QuotaStorage();

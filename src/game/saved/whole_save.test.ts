@@ -2,10 +2,11 @@
 // show, and positions no game can reach.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { setPreferenceStorageForTest } from '../../platform/store';
+import { setPreferenceStorageForTest, type StorageLike } from '../../platform/store';
 import { isWhiteTurn, type GameBloc } from '../game_bloc';
 import { freshGameBloc, play } from '../../test_support/game_bloc_testing';
 import { positionFrom } from '../../test_support/fixtures';
+import { noticesShown } from '../../test_support/notices';
 import { QuotaStorage } from '../../test_support/quota_storage';
 import { newRunOver, saveAndWait } from '../../test_support/saved_runs';
 import * as options from '../options';
@@ -104,6 +105,37 @@ describe('a full or refusing storage', () => {
     await newRun();
     expect(onBoards()).toBe(afterNf3);
     expect(tryMove('b1c3')).toBe(false); // Black is to move
+  });
+
+  // A storage the browser does not let the app use at all leaves the store in memory: every write takes,
+  // yet nothing outlives the page, so the players hear it at the first save, once.
+  const unusable: StorageLike = {
+    getItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    setItem: () => undefined,
+    removeItem: () => undefined,
+  };
+  it.each([
+    ['that cannot be used at all', unusable, [saved.STORAGE_UNUSABLE_NOTICE]],
+    ['that works', null, []],
+  ])('a storage %s: the game plays on, and what the saves say', async (_name, given, said) => {
+    gameBloc = await newRunOver(given ?? storage);
+    const notices = noticesShown();
+    await playAndSave('e2e4', 'e7e5', 'g1f3');
+    expect(notices()).toEqual(said);
+    expect(actual_storyPos).toBe(3);
+  });
+
+  it('a storage that refuses every write from a fresh start: each touch still counts, move after move', async () => {
+    storage.writesLeft = 0;
+    await newRun();
+    for (const move of ['e2e4', 'e7e5', 'g1f3']) {
+      expect(saved.isBehindOtherWindow()).toBe(false); // the touch is not dropped for another window
+      await playAndSave(move);
+    }
+    expect(actual_storyPos).toBe(3);
+    expect(saved.isBehindOtherWindow()).toBe(false);
   });
 
   it('a game that ends while the storage is full is not resumed', async () => {
