@@ -127,15 +127,34 @@ describe('a full or refusing storage', () => {
     expect(actual_storyPos).toBe(3);
   });
 
-  it('a storage that refuses every write from a fresh start: each touch still counts, move after move', async () => {
-    storage.writesLeft = 0;
-    await newRun();
-    for (const move of ['e2e4', 'e7e5', 'g1f3']) {
-      expect(saved.isBehindOtherWindow()).toBe(false); // the touch is not dropped for another window
-      await playAndSave(move);
+  // A storage that fills up at any point, with or without the whole history kept, through a game's end
+  // and a new game: the window stays in step with what the store reads, so no touch is dropped as if
+  // another window had saved.
+  it.each([
+    ['refuses every write', (s: QuotaStorage) => void (s.writesLeft = 0)],
+    ['fills after 3 writes', (s: QuotaStorage) => void (s.writesLeft = 3)],
+    ['fills after 9 writes', (s: QuotaStorage) => void (s.writesLeft = 9)],
+    ['holds 400 characters', (s: QuotaStorage) => void (s.capacity = 400)],
+    ['holds 900 characters', (s: QuotaStorage) => void (s.capacity = 900)],
+  ])('a storage that %s: every touch counts, game after game', async (_name, fill) => {
+    for (const keep of [false, true]) {
+      storage = new QuotaStorage();
+      await newRun();
+      await saved.writeOption(OPTIONS.keepWholeGame, keep);
+      options.setKeepWholeGame(keep);
+      fill(storage);
+      const dropped: string[] = [];
+      for (const game of [1, 2]) {
+        for (const move of ['f2f3', 'e7e5', 'g2g4', 'd8h4']) {
+          if (saved.isBehindOtherWindow()) dropped.push(`game ${game} ${move}`);
+          await playAndSave(move);
+        }
+        expect(gameResult()?.reason).toBe('checkmate');
+        gameBloc.newGame();
+        await save();
+      }
+      expect({ keep, dropped }).toEqual({ keep, dropped: [] });
     }
-    expect(actual_storyPos).toBe(3);
-    expect(saved.isBehindOtherWindow()).toBe(false);
   });
 
   it('a game that ends while the storage is full is not resumed', async () => {
